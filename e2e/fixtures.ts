@@ -1,0 +1,111 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import type { AddressInfo } from 'node:net'
+import { join } from 'node:path'
+import { createAppServer } from '../server/serve.ts'
+import type { Script, LoggedRequest } from '../server/control.ts'
+import type { ShopServer } from '../server/app.ts'
+
+/** Talks to the stand-in's test control surface. */
+export class StandIn {
+  constructor(
+    readonly origin: string,
+    readonly shop: ShopServer,
+  ) {}
+
+  private async control(action: string, body?: unknown): Promise<any> {
+    const res = await fetch(`${this.origin}/__standin/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    return res.json()
+  }
+
+  reset() {
+    return this.control('reset')
+  }
+
+  seed(patch: Record<string, unknown>) {
+    return this.control('seed', patch)
+  }
+
+  script(script: Script | Script[]) {
+    return this.control('script', script)
+  }
+
+  async log(): Promise<LoggedRequest[]> {
+    return (await this.control('log')).requests
+  }
+
+  /** Requests to one path, in order. */
+  async requestsTo(path: string): Promise<LoggedRequest[]> {
+    return (await this.log()).filter((r) => r.path === path)
+  }
+}
+
+interface WorkerFixtures {
+  standInWorker: StandIn
+}
+
+interface TestFixtures {
+  standIn: StandIn
+  /** Opens an app address (route path + query) with optional session and OS. */
+  openApp: (path: string, options?: OpenOptions) => Promise<void>
+}
+
+export interface OpenOptions {
+  token?: string
+  os?: 'ios' | 'android' | 'other'
+  /** Raw localStorage entries written before the app starts. */
+  storage?: Record<string, string>
+}
+
+/** A cache-helper entry as the app stores it. */
+export function cacheEntry(value: unknown, lifetimeSeconds?: number): string {
+  return JSON.stringify({ v: value, e: lifetimeSeconds ? Date.now() + lifetimeSeconds * 1000 : 0 })
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standInWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { server, shop } = createAppServer({
+        dist: join(process.cwd(), 'dist'),
+        testMode: true,
+      })
+      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+      const { port } = server.address() as AddressInfo
+      await use(new StandIn(`http://127.0.0.1:${port}`, shop))
+      await new Promise((r) => server.close(r))
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ standInWorker }, use) => {
+    await standInWorker.reset()
+    await use(standInWorker)
+  },
+  baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
+  openApp: async ({ page }, use) => {
+    await use(async (path, options = {}) => {
+      await prepare(page, options)
+      await page.goto(path)
+    })
+  },
+})
+
+async function prepare(page: Page, options: OpenOptions): Promise<void> {
+  const entries: Record<string, string> = { ...(options.storage ?? {}) }
+  if (options.token) entries.token = cacheEntry(options.token)
+  await page.addInitScript(
+    ({ entries, os }) => {
+      // Only on the first document of the test, so reloads keep what the app stored.
+      if (sessionStorage.getItem('__e2e_prepared')) return
+      sessionStorage.setItem('__e2e_prepared', '1')
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      if (os) sessionStorage.setItem('platform_os', os)
+    },
+    { entries, os: options.os },
+  )
+}
+
+export { expect }

@@ -1,0 +1,167 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { fail, needLogin, type ApiResponse } from './envelope.ts'
+import { Routes, type Ctx, type Method } from './router.ts'
+import { memberOfToken, seedState, type State } from './state.ts'
+import { registerAll } from './routes/index.ts'
+import { handleControl, type Script, type LoggedRequest } from './control.ts'
+import { parseMultipart } from './multipart.ts'
+
+export const API_PREFIX = '/shopapi/'
+export const CONTROL_PREFIX = '/__standin/'
+
+export interface ShopServer {
+  /** Answers a request when it is one of ours; false lets the caller serve it. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  routes: Routes
+  readonly state: State
+}
+
+export interface ShopServerOptions {
+  /** Enables the control surface used by tests (reset, seed, scripted replies, request log). */
+  testMode?: boolean
+}
+
+export function createShopServer(options: ShopServerOptions = {}): ShopServer {
+  const routes = new Routes()
+  registerAll(routes)
+  let state = seedState()
+  const scripts: Script[] = []
+  const log: LoggedRequest[] = []
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://stand-in')
+    if (options.testMode && url.pathname.startsWith(CONTROL_PREFIX)) {
+      const body = await readJson(req)
+      const reply = handleControl(url.pathname.slice(CONTROL_PREFIX.length), body, {
+        reset: () => {
+          state = seedState()
+          scripts.length = 0
+          log.length = 0
+        },
+        state: () => state,
+        scripts,
+        log,
+      })
+      send(res, 200, reply)
+      return true
+    }
+    if (!url.pathname.startsWith(API_PREFIX)) return false
+
+    const path = url.pathname.slice(API_PREFIX.length)
+    const method = (req.method ?? 'GET').toUpperCase()
+    const headers = lowerHeaders(req)
+    const query = Object.fromEntries(url.searchParams)
+    const contentType = headers['content-type'] ?? ''
+    let body: Record<string, any> = {}
+    let files: Ctx['files'] = []
+    if (method === 'POST') {
+      const raw = await readBody(req)
+      if (contentType.startsWith('multipart/form-data')) {
+        const parts = parseMultipart(raw, contentType)
+        files = parts.files
+        body = parts.fields
+      } else if (raw.length) {
+        try {
+          body = JSON.parse(raw.toString('utf8'))
+        } catch {
+          send(res, 400, fail('请求格式错误'))
+          return true
+        }
+      }
+    }
+    if (options.testMode) log.push({ method, path, headers, query, body, at: Date.now() })
+
+    const scriptIndex = scripts.findIndex(
+      (s) => s.path === path && (!s.method || s.method === method),
+    )
+    if (scriptIndex >= 0) {
+      const [script] = scripts.splice(scriptIndex, 1)
+      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+      if (script.malformed) {
+        res.writeHead(200, { 'content-type': 'application/json' })
+        res.end('{"code":1,"data":')
+        return true
+      }
+      if (script.httpStatus) {
+        send(res, script.httpStatus, { error: 'scripted' })
+        return true
+      }
+      if (script.reply) {
+        send(res, 200, { code: 1, msg: '', data: [], show: false, ...script.reply })
+        return true
+      }
+    }
+
+    const route = routes.find(method, path)
+    if (!route) {
+      send(res, 404, fail(`接口不存在: ${method} ${path}`))
+      return true
+    }
+    const member = memberOfToken(state, headers['token'])
+    const ctx: Ctx = {
+      method: method as Method,
+      path,
+      query,
+      body,
+      headers,
+      input: { ...query, ...body },
+      state,
+      member,
+      files,
+    }
+    let reply: ApiResponse
+    if (route.access !== 'guest' && !member) reply = needLogin()
+    else if (route.access === 'teamhead' && !member?.is_teamhead) reply = fail('您还不是团长', true)
+    else if (route.access === 'agent' && !member?.is_agent) reply = fail('您还不是代理', true)
+    else {
+      try {
+        reply = await route.handler(ctx)
+      } catch (e) {
+        console.error(`stand-in: ${method} ${path} failed`, e)
+        reply = fail('服务器繁忙，请稍后再试')
+      }
+    }
+    send(res, 200, reply)
+    return true
+  }
+
+  return {
+    handle,
+    routes,
+    get state() {
+      return state
+    },
+  }
+}
+
+function lowerHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) out[k.toLowerCase()] = Array.isArray(v) ? v.join(',') : v
+  }
+  return out
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c: Buffer) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+async function readJson(req: IncomingMessage): Promise<any> {
+  if (req.method !== 'POST') return {}
+  const raw = await readBody(req)
+  try {
+    return raw.length ? JSON.parse(raw.toString('utf8')) : {}
+  } catch {
+    return {}
+  }
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
+  res.end(JSON.stringify(body))
+}

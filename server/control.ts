@@ -1,0 +1,69 @@
+import type { ApiResponse } from './envelope.ts'
+import type { State } from './state.ts'
+
+/** A scripted answer for the next request to `path` (relative to /shopapi/). */
+export interface Script {
+  path: string
+  method?: string
+  reply?: Partial<ApiResponse>
+  httpStatus?: number
+  delayMs?: number
+  malformed?: boolean
+}
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  headers: Record<string, string>
+  query: Record<string, string>
+  body: Record<string, any>
+  at: number
+}
+
+interface ControlDeps {
+  reset(): void
+  state(): State
+  scripts: Script[]
+  log: LoggedRequest[]
+}
+
+/**
+ * Test-only control surface: reset, seed, script the next reply of a path, read the request log.
+ * Only mounted when the server runs in test mode.
+ */
+export function handleControl(action: string, body: any, deps: ControlDeps): unknown {
+  switch (action) {
+    case 'reset':
+      deps.reset()
+      return { ok: true }
+    case 'seed': {
+      const state = deps.state()
+      if (body.config) Object.assign(state.config, body.config)
+      if (body.replaceConfig) state.config = body.replaceConfig
+      if (body.members) {
+        for (const patch of body.members) {
+          const m = state.members.find((x) => x.id === patch.id)
+          if (m) Object.assign(m, patch)
+        }
+      }
+      if (body.areas) {
+        for (const [area, value] of Object.entries(body.areas)) {
+          state.areas[area] = { ...(state.areas[area] ?? {}), ...(value as object) }
+        }
+      }
+      return { ok: true }
+    }
+    case 'script':
+      deps.scripts.push(...(Array.isArray(body) ? body : [body]))
+      return { ok: true }
+    case 'log':
+      return { requests: deps.log }
+    case 'clear-log':
+      deps.log.length = 0
+      return { ok: true }
+    case 'state':
+      return { config: deps.state().config, areas: deps.state().areas }
+    default:
+      return { error: `unknown control action: ${action}` }
+  }
+}

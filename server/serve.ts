@@ -1,0 +1,62 @@
+import { createServer, type Server } from 'node:http'
+import { existsSync, readFileSync, statSync } from 'node:fs'
+import { extname, join, normalize, sep } from 'node:path'
+import { createShopServer, type ShopServer } from './app.ts'
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.mp4': 'video/mp4',
+}
+
+/** One HTTP server: the stand-in shop plus the built app from `dist` with a fallback to index.html. */
+export function createAppServer(options: { dist: string; testMode?: boolean }): {
+  server: Server
+  shop: ShopServer
+} {
+  const { dist } = options
+  const indexHtml = readFileSync(join(dist, 'index.html'))
+  const shop = createShopServer({ testMode: options.testMode })
+  const server = createServer((req, res) => {
+    shop
+      .handle(req, res)
+      .then((handled) => {
+        if (handled) return
+        let pathname = '/'
+        try {
+          pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
+        } catch {
+          // a bad escape is just an unknown address
+        }
+        const file = normalize(join(dist, pathname))
+        // Only files inside dist; every other address is an app route and gets the app.
+        if (file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) {
+          const immutable = pathname.startsWith('/assets/')
+          res.writeHead(200, {
+            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+            'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+          })
+          res.end(readFileSync(file))
+          return
+        }
+        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+        res.end(indexHtml)
+      })
+      .catch((e) => {
+        console.error(e)
+        if (!res.headersSent) res.writeHead(500)
+        res.end()
+      })
+  })
+  return { server, shop }
+}

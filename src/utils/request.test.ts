@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
+import { createFakeHttp, HttpError, resetHttp, useHttp, type HttpRequest } from '@/platform/http'
+import {
+  configureRequest,
+  get,
+  post,
+  ShopClosedError,
+  UnknownCodeError,
+  REQUEST_TIMEOUT_MS,
+} from './request'
+
+let fb: ReturnType<typeof createFakeFeedback>
+let reply: (req: HttpRequest) => unknown
+let http: ReturnType<typeof createFakeHttp>
+const openShopClosed = vi.fn()
+
+beforeEach(() => {
+  fb = createFakeFeedback()
+  useFeedback(fb.service)
+  reply = () => ({ code: 1, msg: '', data: { ok: true }, show: false })
+  http = createFakeHttp(async (req) => ({ status: 200, data: reply(req) }))
+  useHttp(http.service)
+  openShopClosed.mockReset()
+  configureRequest({ getToken: () => 'store-token', openShopClosed })
+})
+
+afterEach(() => {
+  resetHttp()
+  resetFeedback()
+  vi.useRealTimers()
+})
+
+describe('outgoing requests', () => {
+  it('drops null, absent and empty values from a copy, keeping 0 and false', async () => {
+    const body = { a: 0, b: '', c: null, d: false, e: undefined }
+    await post('x', body)
+    expect(http.calls[0].body).toEqual({ a: 0, d: false })
+    expect(body).toEqual({ a: 0, b: '', c: null, d: false, e: undefined })
+
+    const params = { a: 0, b: '', c: null, d: false }
+    await get('y', { params })
+    expect(http.calls[1].url).toBe('/shopapi/y?a=0&d=false')
+    expect(params).toEqual({ a: 0, b: '', c: null, d: false })
+  })
+
+  it('sends a GET configuration that carries data as query values', async () => {
+    await get('agent/x', { data: { page_no: 2, empty: '' } })
+    expect(http.calls[0].url).toBe('/shopapi/agent/x?page_no=2')
+  })
+
+  it.each([
+    ['relative path', 'user/centre', '/shopapi/user/centre'],
+    ['leading slash stays under /shopapi/', '/agent/x', '/shopapi/agent/x'],
+  ])('%s', async (_, path, url) => {
+    await get(path)
+    expect(http.calls[0].url).toBe(url)
+  })
+
+  it('adds version, the store token, and lets a caller token win', async () => {
+    await get('a')
+    await post('b', {}, { headers: { token: 'caller-token' } })
+    expect(http.calls[0].headers).toMatchObject({ version: '2.5.9', token: 'store-token' })
+    expect(http.calls[1].headers.token).toBe('caller-token')
+    expect(http.calls[0].timeoutMs).toBe(REQUEST_TIMEOUT_MS)
+  })
+
+  it('leaves the token header out when no token is held', async () => {
+    configureRequest({ getToken: () => null })
+    await get('a')
+    expect('token' in http.calls[0].headers).toBe(false)
+  })
+})
+
+describe('replies', () => {
+  it.each([
+    { name: 'success resolves with data', r: { code: 1, msg: '', data: 5 }, resolves: 5 },
+    { name: 'fail rejects with the message', r: { code: 0, msg: '库存不足' }, rejects: '库存不足' },
+    {
+      name: 'redirect rejects with the message',
+      r: { code: -1, msg: '请登录' },
+      rejects: '请登录',
+    },
+    {
+      name: 'tips resolves with code and message',
+      r: { code: 10, msg: '是否继续', show: true },
+      resolves: { code: 10, msg: '是否继续' },
+    },
+  ])('$name', async ({ r, resolves, rejects }) => {
+    reply = () => r
+    const call = get('x')
+    if (rejects !== undefined) await expect(call).rejects.toBe(rejects)
+    else await expect(call).resolves.toEqual(resolves)
+  })
+
+  it('an unknown code rejects with an Error object', async () => {
+    reply = () => ({ code: 77, msg: 'odd', show: true })
+    await expect(get('x')).rejects.toBeInstanceOf(UnknownCodeError)
+    expect(fb.toasts).toEqual([{ message: 'odd', options: { duration: 3500 } }])
+  })
+
+  it.each([
+    { show: true, msg: '提示', code: 1, toast: true },
+    { show: true, msg: '提示', code: 0, toast: true },
+    { show: false, msg: '提示', code: 0, toast: false },
+    { show: true, msg: '', code: 0, toast: false },
+    { show: true, msg: '提示', code: 10, toast: false },
+  ])(
+    'toast rule: show=$show msg="$msg" code=$code -> $toast',
+    async ({ show, msg, code, toast }) => {
+      reply = () => ({ code, msg, show, data: null })
+      await get('x').catch(() => {})
+      expect(fb.toasts).toEqual(toast ? [{ message: msg, options: { duration: 3500 } }] : [])
+    },
+  )
+
+  it('1020 rejects with a shop-closed error, then opens the suspended page once, with no extra toast', async () => {
+    vi.useFakeTimers()
+    reply = () => ({ code: 1020, msg: '', show: false })
+    const call = get('x')
+    await expect(call).rejects.toBeInstanceOf(ShopClosedError)
+    expect(openShopClosed).not.toHaveBeenCalled()
+    await vi.runAllTimersAsync()
+    expect(openShopClosed).toHaveBeenCalledTimes(1)
+    expect(fb.toasts).toEqual([])
+  })
+
+  it.each([
+    ['time-out', new HttpError('request:fail timeout', 'timeout')],
+    ['network failure', new HttpError('request:fail', 'network')],
+    ['HTTP error status', new HttpError('request:fail status 500', 'status', 500)],
+  ])('%s rejects with the transport error and no toast', async (_, error) => {
+    http = createFakeHttp(async () => {
+      throw error
+    })
+    useHttp(http.service)
+    await expect(get('x')).rejects.toBe(error)
+    expect(fb.toasts).toEqual([])
+  })
+})

@@ -1,0 +1,158 @@
+import { buildConfig } from '@/config'
+import { feedback } from '@/platform/feedback'
+import { http, type HttpRequest } from '@/platform/http'
+import { APICodeEnum } from './enums'
+
+export interface GetConfig {
+  params?: Record<string, any>
+  /** Some callers put their record here; on a GET it travels as query values too. */
+  data?: Record<string, any>
+  headers?: Record<string, string>
+}
+
+export interface PostConfig {
+  headers?: { token?: string } & Record<string, string>
+}
+
+/** Reply code 10: the caller shows the message itself and may go on. */
+export interface TipsResult {
+  code: 10
+  msg: string
+}
+
+/** The shop answered 1020: the business-suspended page is on its way; callers just stop. */
+export class ShopClosedError extends Error {
+  constructor(message = '店铺已打烊') {
+    super(message)
+    this.name = 'ShopClosedError'
+  }
+}
+
+/** A reply code the app does not know. */
+export class UnknownCodeError extends Error {
+  constructor(readonly code: unknown) {
+    super(`unknown reply code: ${String(code)}`)
+    this.name = 'UnknownCodeError'
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 10000
+export const MESSAGE_TOAST_MS = 3500
+
+interface RequestHooks {
+  getToken: () => string | null | undefined
+  /** Opens the business-suspended page unless it is already on top. */
+  openShopClosed: () => void
+}
+
+const hooks: RequestHooks = {
+  getToken: () => null,
+  openShopClosed: () => {},
+}
+
+/** Installed by start-up: the store's token and the router, without an import cycle. */
+export function configureRequest(next: Partial<RequestHooks>): void {
+  Object.assign(hooks, next)
+}
+
+/** A copy without null, absent or empty-text values; 0 and false stay. */
+export function dropEmpty<T extends Record<string, any>>(record: T | undefined | null): Partial<T> {
+  const out: Record<string, any> = {}
+  if (!record || typeof record !== 'object') return out as Partial<T>
+  for (const [k, v] of Object.entries(record)) {
+    if (v === null || v === undefined || v === '') continue
+    out[k] = v
+  }
+  return out as Partial<T>
+}
+
+export function apiUrl(path: string, query?: Record<string, any>): string {
+  const base = `${buildConfig.baseURL}/shopapi/${path.replace(/^\/+/, '')}`
+  const search = new URLSearchParams()
+  for (const [k, v] of Object.entries(query ?? {})) {
+    search.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
+  }
+  const qs = search.toString()
+  return qs ? `${base}?${qs}` : base
+}
+
+function headersFor(callerToken?: string): Record<string, string> {
+  const headers: Record<string, string> = {
+    'content-type': 'application/json',
+    version: buildConfig.version,
+  }
+  const token = callerToken || hooks.getToken()
+  if (token) headers.token = token
+  return headers
+}
+
+async function send<T>(req: HttpRequest): Promise<T> {
+  const res = await http.request(req)
+  const reply = (res.data ?? {}) as {
+    code?: unknown
+    msg?: unknown
+    data?: unknown
+    show?: unknown
+  }
+  const code = reply.code as number
+  const msg = typeof reply.msg === 'string' ? reply.msg : ''
+  if (reply.show && msg && code !== 10) feedback.toast(msg, { duration: MESSAGE_TOAST_MS })
+  switch (APICodeEnum[code]) {
+    case 'success':
+      return reply.data as T
+    case 'fail':
+    case 'redirect':
+      throw msg
+    case 'tips':
+      return { code: 10, msg } as T
+    case 'closeShop':
+      // After the caller's current task, as the shop's own client does.
+      setTimeout(() => hooks.openShopClosed(), 0)
+      throw new ShopClosedError(msg || undefined)
+    default:
+      throw new UnknownCodeError(reply.code)
+  }
+}
+
+export function get<T = any>(path: string, config: GetConfig = {}): Promise<T> {
+  return Promise.resolve().then(() => {
+    const query = { ...dropEmpty(config.data), ...dropEmpty(config.params) }
+    const headers = { ...headersFor(config.headers?.token), ...omitToken(config.headers) }
+    return send<T>({
+      url: apiUrl(path, query),
+      method: 'GET',
+      headers,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    })
+  })
+}
+
+export function post<T = any>(
+  path: string,
+  body?: Record<string, any>,
+  config: PostConfig = {},
+): Promise<T> {
+  return Promise.resolve().then(() =>
+    send<T>({
+      url: apiUrl(path),
+      method: 'POST',
+      headers: { ...headersFor(config.headers?.token), ...omitToken(config.headers) },
+      body: dropEmpty(body),
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    }),
+  )
+}
+
+function omitToken(headers?: Record<string, string>): Record<string, string> {
+  if (!headers) return {}
+  const { token: _token, ...rest } = headers
+  return rest
+}
+
+/** The message text of a rejection, for pages that show or compare it. */
+export function errorMessage(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (e instanceof ShopClosedError) return ''
+  if (e instanceof Error) return e.message
+  return ''
+}

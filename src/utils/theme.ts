@@ -1,0 +1,17 @@
+export interface ThemeEntry {
+  color: string
+  /** Themed gradients run from this colour to `color`. */
+  gradientStart: string
+}
+
+export const ThemeColorTable: Record<string, ThemeEntry> = {
+  red_theme: { color: '#ff2c3c', gradientStart: '#f95f2f' },
+  orange_theme: { color: '#f7971e', gradientStart: '#ffd200' },
+  pink_theme: { color: '#fa444d', gradientStart: '#fd498f' },
+  gold_theme: { color: '#e0a356', gradientStart: '#ebc389' },
+  blue_theme: { color: '#2f80ed', gradientStart: '#56ccf2' },
+  green_theme: { color: '#2ec840', gradientStart: '#3de650' },
+}
+
+export const DEFAULT_THEME_NAME = 'red_theme'
+export const DEFAULT_THEME_COLOR = '#FF2C3C'

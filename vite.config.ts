@@ -1,0 +1,43 @@
+/// <reference types="vitest/config" />
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { rpxPlugin } from './build/rpx.ts'
+import { createShopServer } from './server/app.ts'
+
+/** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
+function standInShop(): Plugin {
+  return {
+    name: 'stand-in-shop',
+    configureServer(server) {
+      const shop = createShopServer({ testMode: process.env.STANDIN_TEST === '1' })
+      server.middlewares.use((req, res, next) => {
+        shop.handle(req, res).then((handled) => handled || next(), next)
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInShop()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: { plugins: [rpxPlugin()] },
+  },
+  optimizeDeps: { include: ['vant/es'] },
+  server: { host: '127.0.0.1', port: 5173 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+    restoreMocks: true,
+  },
+})
