@@ -13,5 +13,7 @@ function table(title: string, rows: SizeRow[]): void {
 
 const entry = entrySizes(dist)
 table('Entry (loaded before the first page renders)', entry)
-console.log(`| **entry total** | ${kb(entry.reduce((s, r) => s + r.raw, 0))} | ${kb(entry.reduce((s, r) => s + r.gzip, 0))} |`)
+console.log(
+  `| **entry total** | ${kb(entry.reduce((s, r) => s + r.raw, 0))} | ${kb(entry.reduce((s, r) => s + r.gzip, 0))} |`,
+)
 table('Largest chunks', chunkSizes(dist).slice(0, 15))

@@ -12,4 +12,11 @@ export const ENDPOINTS = {
   app: {
     apiConfig: { method: 'GET', path: 'app/config' },
   },
+  user: {
+    apiDistributionCode: { method: 'POST', path: 'user/distributionCode' },
+  },
+  shop: {
+    apiDecorateConfig: { method: 'GET', path: 'shop/decorateConfig' },
+    apiCartNum: { method: 'GET', path: 'shop/cartNum' },
+  },
 } as const satisfies Record<string, Record<string, Endpoint>>

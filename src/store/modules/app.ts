@@ -1,0 +1,70 @@
+import { defineStore } from 'pinia'
+import { apiConfig } from '@/api/app'
+import { apiUserCentre } from '@/api/user'
+import { Cache } from '@/utils/cache'
+import { bindStoredInvite } from '@/utils/invite'
+import { CONFIG, TOKEN, USERINFO_CODE } from '@/utils/keys'
+import { getClient } from '@/utils/tools'
+import type { ClientEnum } from '@/utils/enums'
+
+export type AppConfig = Record<string, any>
+export type UserInfo = Record<string, any>
+
+export const useAppStore = defineStore('app', {
+  state: () => ({
+    config: (Cache.get<AppConfig>(CONFIG) || { app_pop_agreement: 1 }) as AppConfig,
+    userInfo: {} as UserInfo,
+    token: (Cache.get<string>(TOKEN) || null) as string | null,
+    client: (getClient() ?? null) as ClientEnum | null,
+  }),
+  actions: {
+    setConfig(config: AppConfig) {
+      this.config = config
+      Cache.set(CONFIG, config)
+    },
+    /** Stores the token before returning; the invite binding runs in the background. */
+    login(reply: { token: string }) {
+      this.token = reply.token
+      Cache.set(TOKEN, reply.token)
+      void bindStoredInvite(true)
+    },
+    logout() {
+      this.token = ''
+      this.userInfo = {}
+      Cache.remove(TOKEN)
+      Cache.remove(USERINFO_CODE)
+    },
+    setUserInfo(user: UserInfo) {
+      this.userInfo = user
+      Cache.set(USERINFO_CODE, user?.code)
+    },
+    setToken(token: string) {
+      this.token = token
+    },
+    async getConfig() {
+      let config: AppConfig
+      try {
+        config = await apiConfig()
+      } catch {
+        throw undefined
+      }
+      this.setConfig(config)
+    },
+    async getUser() {
+      return this.fetchUser(0)
+    },
+    async getUserWithExtra() {
+      return this.fetchUser(1)
+    },
+    async fetchUser(extra: 0 | 1) {
+      let user: UserInfo
+      try {
+        user = await apiUserCentre({ extra })
+      } catch {
+        throw undefined
+      }
+      this.setUserInfo(user)
+      return user
+    },
+  },
+})
