@@ -21,6 +21,7 @@ function standInShop(): Plugin {
 }
 
 export default defineConfig({
+  cacheDir: '.cache/vite',
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInShop()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
