@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createShopServer, type ShopServer } from './app.ts'
 
 const TYPES: Record<string, string> = {
@@ -17,6 +18,15 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
+}
+
+const gzipCache = new Map<string, Buffer>()
+
+function gzipped(file: string, body: Buffer): Buffer {
+  const key = `${file}:${statSync(file).mtimeMs}`
+  let out = gzipCache.get(key)
+  if (!out) gzipCache.set(key, (out = gzipSync(body)))
+  return out
 }
 
 /** One HTTP server: the stand-in shop plus the built app from `dist` with a fallback to index.html. */
@@ -42,11 +52,22 @@ export function createAppServer(options: { dist: string; testMode?: boolean }): 
         // Only files inside dist; every other address is an app route and gets the app.
         if (file.startsWith(dist + sep) && existsSync(file) && statSync(file).isFile()) {
           const immutable = pathname.startsWith('/assets/')
-          res.writeHead(200, {
-            'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+          const type = TYPES[extname(file)] ?? 'application/octet-stream'
+          const headers: Record<string, string> = {
+            'content-type': type,
             'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-          })
-          res.end(readFileSync(file))
+          }
+          let body: Buffer = readFileSync(file)
+          if (
+            /^text\/|svg|json/.test(type) &&
+            /\bgzip\b/.test(String(req.headers['accept-encoding']))
+          ) {
+            body = gzipped(file, body)
+            headers['content-encoding'] = 'gzip'
+            headers.vary = 'accept-encoding'
+          }
+          res.writeHead(200, headers)
+          res.end(body)
           return
         }
         res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
