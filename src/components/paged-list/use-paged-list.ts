@@ -1,0 +1,105 @@
+import { computed, getCurrentScope, onScopeDispose, ref, type Ref } from 'vue'
+import type { PagedList, PageRequest } from '@/api/types'
+
+export type PageFetcher<T> = (request: PageRequest) => Promise<PagedList<T>>
+
+export interface PagedListOptions<T> {
+  /** Rows per page; default 10. */
+  size?: number
+  /** Runs after each page that is kept (for `extend` figures and the like). */
+  onLoaded?: (reply: PagedList<T>, page: number) => void
+}
+
+export const DEFAULT_PAGE_SIZE = 10
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/**
+ * Whether a reply closes the list: by the `more` flag where the call pages by flag, else by the
+ * rows held against `count` (or `total`), else by a short page. A page without rows always
+ * closes it, so a server that keeps saying "more" cannot spin the list forever.
+ */
+export function isLastPage(
+  reply: PagedList<unknown>,
+  received: number,
+  held: number,
+  size: number,
+): boolean {
+  if (received === 0) return true
+  if (present(reply.more)) return Number(reply.more) === 0
+  const total = present(reply.count) ? reply.count : reply.total
+  if (present(total) && Number.isFinite(Number(total))) return held >= Number(total)
+  return received < size
+}
+
+/**
+ * Page `num` of size `size` through `fetcher`: page 1 replaces the rows, later pages append.
+ * Only the latest load counts: a reply of a load that another load has overtaken is dropped.
+ */
+export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedListOptions<T> = {}) {
+  const size = options.size ?? DEFAULT_PAGE_SIZE
+  const rows = ref([]) as Ref<T[]>
+  const loading = ref(false)
+  const finished = ref(false)
+  const error = ref(false)
+  /** A page has arrived since the list was (re)started. */
+  const loaded = ref(false)
+  /** The last page received. */
+  const num = ref(0)
+  const empty = computed(() => loaded.value && !error.value && rows.value.length === 0)
+
+  let next = 1
+  let latest = 0
+
+  async function load(page: number): Promise<void> {
+    const ticket = ++latest
+    loading.value = true
+    error.value = false
+    let reply: PagedList<T>
+    try {
+      reply = await fetcher({ page_no: page, page_size: size })
+    } catch {
+      if (ticket !== latest) return
+      loading.value = false
+      error.value = true
+      return
+    }
+    if (ticket !== latest) return
+    const lists = Array.isArray(reply?.lists) ? reply.lists : []
+    rows.value = page === 1 ? lists : rows.value.concat(lists)
+    num.value = page
+    next = page + 1
+    loaded.value = true
+    finished.value = isLastPage(reply, lists.length, rows.value.length, size)
+    loading.value = false
+    options.onLoaded?.(reply, page)
+  }
+
+  /** The next page (or the one that failed); nothing while a load runs or the list has ended. */
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve()
+    return load(next)
+  }
+
+  /**
+   * Page 1 again, overtaking any load in flight. The rows stay until the reply replaces them,
+   * unless `reset` clears them at once (e.g. when the filter changed).
+   */
+  function reload({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    finished.value = false
+    next = 1
+    if (reset) {
+      rows.value = []
+      loaded.value = false
+      num.value = 0
+    }
+    return load(1)
+  }
+
+  // A page that is gone keeps no late reply.
+  if (getCurrentScope()) onScopeDispose(() => void latest++)
+
+  return { rows, loading, finished, error, loaded, empty, num, size, loadMore, reload }
+}
+
+export type PagedListState<T = any> = ReturnType<typeof usePagedList<T>>

@@ -1,0 +1,25 @@
+import { computed, type ComputedRef } from 'vue'
+import { useGetters, type AppConfig, type UserInfo } from '@/store'
+
+export interface AppMembers {
+  isLogin: ComputedRef<boolean>
+  themeName: ComputedRef<string>
+  themeColor: ComputedRef<string>
+  userInfo: ComputedRef<UserInfo>
+  appConfig: ComputedRef<AppConfig>
+}
+
+/**
+ * The members every page and component shares: read-only views of the store, so a page
+ * follows a new theme, member or configuration as soon as the store changes.
+ */
+export function useApp(): AppMembers {
+  const getters = useGetters()
+  return {
+    isLogin: computed(() => getters.isLogin),
+    themeName: computed(() => getters.themeName),
+    themeColor: computed(() => getters.themeColor),
+    userInfo: computed(() => getters.userInfo),
+    appConfig: computed(() => getters.appConfig),
+  }
+}
