@@ -39,7 +39,7 @@ export function bindCode(): Promise<void> {
 const samePage = (path: string, route: string) => `/${path.replace(/^\/+/, '')}` === route
 
 /** Once per process. Nothing awaits it; every failure ends here quietly. */
-export async function onLaunch({ path }: LaunchOptions): Promise<void> {
+export async function onLaunch({ path }: LaunchOptions = { path: '', query: {} }): Promise<void> {
   appUpdate.check()
   Cache.set(OPENIMAGE_ENABLE, true)
   const app = useAppStore()
@@ -69,7 +69,7 @@ export async function onLaunch({ path }: LaunchOptions): Promise<void> {
 }
 
 /** At launch and at every return to the foreground. */
-export async function onForeground({ query }: ShowOptions): Promise<void> {
+export async function onForeground({ query }: ShowOptions = { query: {} }): Promise<void> {
   resetClipboardSession()
   const osName = system.info().osName
   if (osName === 'android') permissionExplain.arm(androidPermissionsEnum)
