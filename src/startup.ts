@@ -36,6 +36,8 @@ export function bindCode(): Promise<void> {
   return bindStoredInvite()
 }
 
+const noop = () => {}
+
 const samePage = (path: string, route: string) => `/${path.replace(/^\/+/, '')}` === route
 
 /** Once per process. Nothing awaits it; every failure ends here quietly. */
@@ -55,11 +57,8 @@ export async function onLaunch({ path }: LaunchOptions = { path: '', query: {} }
   if (!useGetters().isLogin || samePage(launchPath, PAY_RESULT_PATH)) return
   app.getUser().then(
     () => {
-      // The live room counts nothing into the cart.
-      if (!samePage(launchPath, LIVE_ROOM_PATH))
-        useCartStore()
-          .getCartNum()
-          .catch(() => {})
+      // A launch into the live room skips the cart count; a failed count changes nothing.
+      if (!samePage(launchPath, LIVE_ROOM_PATH)) useCartStore().getCartNum().catch(noop)
       return bindCode()
     },
     () => {
