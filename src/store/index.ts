@@ -15,7 +15,8 @@ export function useGetters() {
   const decorate = useDecorateStore()
   const timer = useTimerStore()
   const cart = useCartStore()
-  const themeName = computed<string>(() => decorate.config?.theme || DEFAULT_THEME_NAME)
+  const theme = computed<string>(() => decorate.config?.theme || '')
+  const themeName = computed<string>(() => theme.value || DEFAULT_THEME_NAME)
   return reactive({
     appConfig: computed(() => app.config || {}),
     userInfo: computed(() => app.userInfo || {}),
@@ -23,7 +24,12 @@ export function useGetters() {
     client: computed(() => app.client),
     isLogin: computed(() => !!app.token),
     themeName,
-    themeColor: computed(() => ThemeColorTable[themeName.value]?.color ?? DEFAULT_THEME_COLOR),
+    // Without a decoration the default colour applies (its spelling differs from the table's).
+    themeColor: computed(() =>
+      Object.hasOwn(ThemeColorTable, theme.value)
+        ? ThemeColorTable[theme.value].color
+        : DEFAULT_THEME_COLOR,
+    ),
     tabbar: computed(() => decorate.config?.tabbar || {}),
     screen: computed(() => decorate.config?.screen || {}),
     timerId: computed(() => timer.timerId),

@@ -26,6 +26,15 @@ export function strToParams(text: string): Record<string, string> {
   return out
 }
 
+/** URI-decodes a text; null when it is not valid URI encoding (never throws). */
+export function decodeSafely(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
 /** The app runs as the iOS or Android app; anything else reports the web client. */
 export function getClient(): ClientEnum {
   const os = system.info().osName

@@ -1,0 +1,52 @@
+import { ENDPOINTS } from '../src/api/endpoints.ts'
+import { test, expect } from './fixtures'
+
+const CODE_PATH = ENDPOINTS.user.apiDistributionCode.path
+
+test('a signed-in launch from an invite link binds the team header, then the code, and forgets both', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  // The inviting team header whose link carries uid 7 and code ABC.
+  await standIn.seed({
+    addMembers: [{ id: 7, nickname: '七号团长', code: 'ABC', is_teamhead: 1 }],
+  })
+  await openApp('/pages/index/index?invite_code=ABC&uid=7', { token: 'token-1' })
+
+  await expect.poll(async () => (await standIn.requestsTo(CODE_PATH)).length).toBe(1)
+  const log = await standIn.log()
+  const at = (path: string) => log.findIndex((r) => r.path === path)
+  expect(at('user/centre')).toBeGreaterThanOrEqual(0)
+  expect(at('user/canWatchLive')).toBeGreaterThan(at('user/centre'))
+  expect(at(CODE_PATH)).toBeGreaterThan(at('user/canWatchLive'))
+  const teamHeader = log.filter((r) => r.path === 'user/canWatchLive')
+  expect(teamHeader).toHaveLength(1)
+  expect(String(teamHeader[0].body.invite_user_id)).toBe('7')
+  expect(log[at(CODE_PATH)].body).toEqual({ code: 'ABC', hide: 1 })
+  expect(log[at(CODE_PATH)].headers.token).toBe('token-1')
+
+  await expect
+    .poll(() =>
+      page.evaluate(() => [
+        localStorage.getItem('invite_code'),
+        localStorage.getItem('invite_uid'),
+      ]),
+    )
+    .toEqual([null, null])
+})
+
+test('a launch on the web-payment result page fetches no member', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp('/bundle/pages/pay_result/pay_result', { token: 'token-1' })
+  // The decoration is asked for right before the member would be.
+  await expect
+    .poll(async () => (await standIn.requestsTo(ENDPOINTS.shop.apiDecorateConfig.path)).length)
+    .toBe(1)
+  await page.waitForLoadState('networkidle')
+  expect(await standIn.requestsTo('user/centre')).toEqual([])
+  expect(await standIn.requestsTo(CODE_PATH)).toEqual([])
+})
