@@ -29,7 +29,7 @@ afterEach(() => resetStorage())
 describe('useApp', () => {
   it('starts from the defaults and follows the store', async () => {
     const wrapper = mount(Probe)
-    expect(wrapper.text()).toBe('false|#ff2c3c||')
+    expect(wrapper.text()).toBe('false|#FF2C3C||')
     expect(wrapper.classes()).toEqual(['red_theme'])
 
     useAppStore().login({ token: 't' })
