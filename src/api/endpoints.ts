@@ -171,4 +171,7 @@ export const ENDPOINTS = {
   },
 } satisfies Record<string, Record<string, Endpoint>>
 
+/** Picture uploads (multipart); the reply's `data` holds the stored picture's `uri`. */
+export const UPLOAD_PATH = 'file/upload'
+
 export type EndpointModule = keyof typeof ENDPOINTS
