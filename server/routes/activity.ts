@@ -51,6 +51,6 @@ export function registerActivity(routes: Routes): void {
     input.code ? ok({ url: picture('qrcode.svg') }) : fail('券码不能为空'),
   )
   routes.get(E.apiSeckillLists.path, 'guest', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiSeckillDetail.path, 'member', () => fail('秒杀活动不存在'))
+  routes.get(E.apiSeckillDetail.path, 'guest', () => fail('秒杀活动不存在'))
   routes.post(E.apiSeckillPlace.path, 'member', notModelled)
 }

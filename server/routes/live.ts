@@ -30,7 +30,7 @@ export function registerLive(routes: Routes): void {
   routes.get('LiveRoom/lists', 'guest', ({ input }) => ok(paged(structuredClone(ROOMS), input)))
   // The outside streaming page is not modelled.
   routes.post('LiveRoom/getVhallLiveLink', 'member', notModelled)
-  routes.get('LiveRoom/roomStatus', 'member', ({ input }) => {
+  routes.get('LiveRoom/roomStatus', 'guest', ({ input }) => {
     const r = room(input.room_id)
     return r ? ok({ live_status: r.status }) : ok({})
   })
