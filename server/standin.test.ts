@@ -170,6 +170,24 @@ describe('real behaviour', () => {
     expect((await post(ENDPOINTS.app.apiLoginCaptcha.path, { mobile: '123' })).code).toBe(0)
   })
 
+  it('resets a forgotten password with the SMS code', async () => {
+    const mobile = '13800000001'
+    const reset = (password_confirm: string) =>
+      post(ENDPOINTS.user.apiResetPassword.path, {
+        mobile,
+        code: '123456',
+        password: 'abcdef',
+        password_confirm,
+      })
+    await post(ENDPOINTS.user.apiResetPasswordCaptcha.path, { mobile })
+    expect((await reset('abcdeX')).msg).toBe('两次输入的密码不一致')
+    expect((await reset('abcdef')).code).toBe(1)
+    const login = (password: string) =>
+      post(ENDPOINTS.app.apiAccountLogin.path, { scene: 1, account: mobile, password })
+    expect((await login('123456')).code).toBe(0)
+    expect((await login('abcdef')).code).toBe(1)
+  })
+
   it('trusts WeChat only with an access token its provider issued', async () => {
     const issued = await (
       await fetch(`${origin}/__provider/weixin`, {

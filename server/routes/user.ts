@@ -1,8 +1,10 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { userInfo } from '../members.ts'
+import { hashPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member } from '../state.ts'
+import { sendSmsCode, takeSmsCode } from './app.ts'
 
 const E = ENDPOINTS.user
 
@@ -55,6 +57,23 @@ const profile = (m: Member) => ({
   create_time: '2026-01-01 10:00:00',
 })
 
+/** Scene key of the password-reset SMS code. */
+const RESET_SMS = 'ZHMM'
+
+/** A forgotten login password, reset with the SMS code sent to the member's mobile. */
+function resetPassword(ctx: Ctx) {
+  const { state, input } = ctx
+  const mobile = String(input.mobile ?? '').trim()
+  const password = String(input.password ?? '')
+  if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位')
+  if (password !== String(input.password_confirm ?? '')) return fail('两次输入的密码不一致')
+  if (!takeSmsCode(ctx, RESET_SMS, mobile, input.code)) return fail('验证码错误')
+  const member = state.members.find((m) => m.mobile === mobile)
+  if (!member) return fail('该手机号尚未注册')
+  member.password = hashPassword(password)
+  return ok([], '密码已重置', true)
+}
+
 const PROFILE_FIELDS = new Set(['nickname', 'avatar', 'sex'])
 
 const signDays = () =>
@@ -94,19 +113,15 @@ export function registerUser(routes: Routes): void {
   routes.get(E.hasPayPassword.path, 'member', ({ member }) =>
     ok({ has_pay_password: member!.extra.pay_password ? 1 : 0 }),
   )
+  routes.post(E.apiResetPasswordCaptcha.path, 'guest', (ctx) => sendSmsCode(ctx, RESET_SMS))
+  routes.post(E.apiResetPassword.path, 'guest', resetPassword)
   for (const e of [
     E.apiSetPassword,
-    E.apiResetPassword,
-    E.apiResetPasswordCaptcha,
     E.setPassword,
     E.apiresetPayPassword,
     E.apiresetPayPasswordCaptcha,
   ]) {
-    routes.post(
-      e.path,
-      e === E.apiResetPassword || e === E.apiResetPasswordCaptcha ? 'guest' : 'member',
-      notModelled,
-    )
+    routes.post(e.path, 'member', notModelled)
   }
   routes.post(E.apiMnpBindMobile.path, 'member', notModelled)
   routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
