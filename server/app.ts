@@ -1,13 +1,15 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { fail, needLogin, type ApiResponse } from './envelope.ts'
 import { Routes, type Ctx, type Method } from './router.ts'
-import { memberOfToken, seedState, type State } from './state.ts'
+import { memberOfToken, seedState, type State, type Upload } from './state.ts'
 import { registerAll } from './routes/index.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
+import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 
 export const API_PREFIX = '/shopapi/'
 export const CONTROL_PREFIX = '/__standin/'
+export const UPLOADS_PREFIX = '/uploads/'
 
 export interface ShopServer {
   /** Answers a request when it is one of ours; false lets the caller serve it. */
@@ -43,6 +45,15 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
         log,
       })
       send(res, 200, reply)
+      return true
+    }
+    if (url.pathname.startsWith(UPLOADS_PREFIX)) {
+      serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)))
+      return true
+    }
+    if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {
+      const issued = handleProvider(url.pathname.slice(PROVIDER_PREFIX.length), await readJson(req))
+      send(res, issued ? 200 : 404, issued ?? { error: 'unknown provider' })
       return true
     }
     if (!url.pathname.startsWith(API_PREFIX)) return false
@@ -159,6 +170,22 @@ async function readJson(req: IncomingMessage): Promise<any> {
   } catch {
     return {}
   }
+}
+
+function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
+  if (!upload) {
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+    res.end('not found')
+    return
+  }
+  res.writeHead(200, {
+    'content-type': upload.type,
+    'content-length': upload.data.length,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': "default-src 'none'",
+    'cache-control': 'public, max-age=3600',
+  })
+  res.end(upload.data)
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

@@ -40,6 +40,7 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
       const state = deps.state()
       if (body.config) Object.assign(state.config, body.config)
       if (body.replaceConfig) state.config = body.replaceConfig
+      if (body.decoration) Object.assign(state.decoration, body.decoration)
       if (body.members) {
         for (const patch of body.members) {
           const m = state.members.find((x) => x.id === patch.id)

@@ -29,3 +29,34 @@ export function cents(value: unknown): number {
   if (value === '' || value == null || !Number.isFinite(n)) return NaN
   return Math.round(n * 100)
 }
+
+/** A call the stand-in answers but does not model yet. */
+export function notModelled(): ApiResponse {
+  return fail('演示服务暂未模拟此功能', true)
+}
+
+/** One page of `rows` as the list calls answer it, by `page_no` and `page_size` of the request. */
+export function paged<T>(
+  rows: T[],
+  input: Record<string, unknown>,
+  extend?: Record<string, unknown>,
+): {
+  lists: T[]
+  count: number
+  page_no: number
+  page_size: number
+  more: number
+  extend?: Record<string, unknown>
+} {
+  const pageNo = Math.max(1, Math.floor(Number(input.page_no)) || 1)
+  const pageSize = Math.min(2000, Math.max(1, Math.floor(Number(input.page_size)) || 15))
+  const start = (pageNo - 1) * pageSize
+  return {
+    lists: rows.slice(start, start + pageSize),
+    count: rows.length,
+    page_no: pageNo,
+    page_size: pageSize,
+    more: start + pageSize < rows.length ? 1 : 0,
+    ...(extend ? { extend } : {}),
+  }
+}

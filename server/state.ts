@@ -1,4 +1,8 @@
+import { randomBytes } from 'node:crypto'
 import { seedConfig } from './fixtures/config.ts'
+import { seedDecoration } from './fixtures/decoration.ts'
+import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
+import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 
 export interface Member {
@@ -16,17 +20,35 @@ export interface Member {
   integral: number
   is_teamhead: 0 | 1
   is_agent: 0 | 1
+  /** Identity at the WeChat stand-in provider. */
+  openid?: string
+  /** Identity (`sub`) at the Apple stand-in provider. */
+  apple_sub?: string
+  /** The member whose invite code this member bound. */
+  inviter_id: number | null
+  /** The team header who invited this member. */
+  team_header_id: number | null
   /** Everything else the member centre returns, kept as the app reads it. */
   extra: Record<string, unknown>
 }
 
+export interface Upload {
+  type: string
+  data: Buffer
+}
+
 export interface State {
   config: Record<string, unknown>
+  decoration: Record<string, any>
   members: Member[]
   /** token -> member id */
   sessions: Map<string, number>
-  /** mobile + scene -> last code sent */
+  /** "<scene>:<mobile>" -> last code sent */
   smsCodes: Map<string, string>
+  goods: Goods[]
+  cart: CartLine[]
+  /** Stored pictures by the name the server gave them, served at /uploads/<name>. */
+  uploads: Map<string, Upload>
   nextId: number
   /** Free-form per-area state that route modules own. */
   areas: Record<string, any>
@@ -36,16 +58,20 @@ export function seedState(): State {
   const members = seedMembers()
   return {
     config: seedConfig(),
+    decoration: seedDecoration(),
     members,
     sessions: new Map(members.map((m) => [`token-${m.id}`, m.id])),
     smsCodes: new Map(),
+    goods: seedGoods(),
+    cart: seedCart(),
+    uploads: seedPictures(),
     nextId: 1000,
     areas: {},
   }
 }
 
 export function newToken(state: State, memberId: number): string {
-  const token = `tok_${memberId}_${Math.random().toString(36).slice(2, 12)}`
+  const token = `tok_${randomBytes(16).toString('hex')}`
   state.sessions.set(token, memberId)
   return token
 }

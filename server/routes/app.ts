@@ -1,9 +1,133 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { ok } from '../envelope.ts'
-import type { Routes } from '../router.ts'
+import { fail, notModelled, ok } from '../envelope.ts'
+import { POLICIES } from '../fixtures/content.ts'
+import { picture } from '../fixtures/images.ts'
+import { createMember, signIn } from '../members.ts'
+import { checkPassword } from '../password.ts'
+import { checkWechatAuth, readAppleIdentity } from '../providers.ts'
+import type { Ctx, Routes } from '../router.ts'
 
 const E = ENDPOINTS.app
 
+/** Scene key of the sign-in SMS code. */
+export const LOGIN_SMS = 'YZMDL'
+/** Every code the stand-in "sends". */
+export const STAND_IN_SMS_CODE = '123456'
+const MOBILE = /^1\d{10}$/
+
+export const smsKey = (scene: string, mobile: string) => `${scene}:${mobile}`
+
+/** Records the code for `mobile` under `scene`; the reply of every code request. */
+export function sendSmsCode({ state, input }: Ctx, scene: string) {
+  const mobile = String(input.mobile ?? '').trim()
+  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
+  state.smsCodes.set(smsKey(scene, mobile), STAND_IN_SMS_CODE)
+  return ok([], '发送成功', true)
+}
+
+/** True once per sent code: a used code is gone. */
+export function takeSmsCode({ state }: Ctx, scene: string, mobile: string, code: unknown): boolean {
+  const key = smsKey(scene, mobile)
+  if (!code || state.smsCodes.get(key) !== String(code)) return false
+  state.smsCodes.delete(key)
+  return true
+}
+
+function accountLogin(ctx: Ctx) {
+  const { state, input } = ctx
+  const account = String(input.account ?? '').trim()
+  if (!account) return fail('请输入手机号')
+  const member = state.members.find((m) => m.mobile === account || m.sn === account)
+  const scene = String(input.scene ?? '')
+  if (scene === '1') {
+    if (!input.password) return fail('请输入密码')
+    if (!member || !checkPassword(String(input.password), member.password)) {
+      return fail('账号或密码错误')
+    }
+    return ok(signIn(state, member))
+  }
+  if (scene === '2') {
+    if (!takeSmsCode(ctx, LOGIN_SMS, account, input.code)) return fail('验证码错误')
+    if (!member) return fail('该手机号尚未注册')
+    return ok(signIn(state, member))
+  }
+  return fail('请选择登录方式')
+}
+
+function wechatLogin({ state, input }: Ctx) {
+  if (!checkWechatAuth(input.openid, input.access_token)) return fail('微信授权失败，请重试')
+  const member =
+    state.members.find((m) => m.openid === input.openid) ??
+    createMember(state, { openid: String(input.openid) })
+  return ok(signIn(state, member))
+}
+
+/** Only the provider's signed identity counts; a bare `user` field proves nothing. */
+function appleLogin({ state, input }: Ctx) {
+  const identity = readAppleIdentity(input.identity_token)
+  if (!identity || (input.user && input.user !== identity.sub)) return fail('Apple 登录失败')
+  const member =
+    state.members.find((m) => m.apple_sub === identity.sub) ??
+    createMember(state, { apple_sub: identity.sub })
+  return ok(signIn(state, member))
+}
+
+const payWays = () => [
+  { pay_way: 1, name: '余额支付', icon: picture('logo.svg'), extra: '' },
+  { pay_way: 3, name: '支付宝支付', icon: picture('logo.svg'), extra: '' },
+]
+
 export function registerApp(routes: Routes): void {
   routes.get(E.apiConfig.path, 'guest', ({ state }) => ok(state.config))
+  routes.post(E.apiAccountLogin.path, 'guest', accountLogin)
+  routes.post(E.apiLoginCaptcha.path, 'guest', (ctx) => sendSmsCode(ctx, LOGIN_SMS))
+  routes.post(E.apiAppWxLogin.path, 'guest', wechatLogin)
+  routes.post('login/appleLogin', 'guest', appleLogin)
+  routes.post('login/qrCodeLoginNotify', 'member', ({ state, input, member }) => {
+    if (!input.code_key) return fail('参数错误')
+    state.areas.qrLogins = { ...state.areas.qrLogins, [String(input.code_key)]: member!.id }
+    return ok([])
+  })
+  routes.post('login/updateUser', 'member', ({ input, member }) => {
+    if (typeof input.nickname === 'string' && input.nickname.trim()) {
+      member!.nickname = input.nickname.trim().slice(0, 30)
+    }
+    if (typeof input.avatar === 'string' && input.avatar) member!.avatar = input.avatar
+    return ok([])
+  })
+  routes.post(E.apiAuthLogin.path, 'guest', notModelled)
+  routes.post(E.apiToutiaoAuthLogin.path, 'guest', notModelled)
+  routes.get(E.apiSubscribe.path, 'guest', () => ok([]))
+
+  // Cashier: the pay ways are seeded; paying itself is not modelled yet.
+  const payway = () =>
+    ok({
+      order_amount: '59.80',
+      order_with_price: '59.80',
+      lists: payWays(),
+      cancel_time: Math.floor(Date.now() / 1000) + 1800,
+    })
+  routes.get(E.apiPayway.path, 'member', payway)
+  routes.get('pay/repayway', 'member', payway)
+  routes.post('pay/prepay', 'member', notModelled)
+  routes.get(E.apiPayStatus.path, 'member', () => ok({ pay_status: 0 }))
+  routes.get(E.apiPayResult.path, 'member', ({ input }) =>
+    ok({ pay_status: 0, order_id: input.order_id, order_amount: '59.80', pay_way: 1 }),
+  )
+  routes.get('pay/payRoute', 'member', () => ok({}))
+
+  routes.get(E.apiPolicyAgreement.path, 'guest', ({ input }) => {
+    const policy = POLICIES[String(input.type)]
+    return policy ? ok({ ...policy }) : fail('协议不存在')
+  })
+  routes.post(E.apiVisit.path, 'guest', ({ state }) => {
+    state.areas.visits = (Number(state.areas.visits) || 0) + 1
+    return ok([])
+  })
+  routes.get(E.apiGoodsPosterConfig.path, 'guest', () =>
+    ok({ poster_bg: '', show_price: 1, show_qrcode: 1, title: 'Orvalee优选' }),
+  )
+  routes.get(E.apiMnpQrCode.path, 'member', () => ok({ qr_code: picture('qrcode.svg') }))
+  routes.get('config/getAppUpdateConfig', 'guest', () => ok({}))
+  routes.get('wechat/getKefuType', 'guest', () => ok({ type: 1 }))
 }

@@ -1,7 +1,31 @@
 import type { Routes } from '../router.ts'
+import { registerActivity } from './activity.ts'
+import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
+import { registerApply } from './apply.ts'
+import { registerBargain } from './bargain.ts'
+import { registerGoods } from './goods.ts'
+import { registerIntegral } from './integral.ts'
+import { registerLive } from './live.ts'
+import { registerLuckyDraw } from './lucky_draw.ts'
+import { registerOrder } from './order.ts'
+import { registerShop } from './shop.ts'
+import { registerUpload } from './upload.ts'
+import { registerUser } from './user.ts'
 
-/** Every area's routes; each area module registers its own. */
+/** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
   registerApp(routes)
+  registerApply(routes)
+  registerUser(routes)
+  registerGoods(routes)
+  registerActivity(routes)
+  registerLive(routes)
+  registerAgent(routes)
+  registerOrder(routes)
+  registerShop(routes)
+  registerIntegral(routes)
+  registerBargain(routes)
+  registerLuckyDraw(routes)
+  registerUpload(routes)
 }

@@ -1,6 +1,76 @@
-import { get } from '@/utils/request'
+import { get, post } from '@/utils/request'
+import { call, withClient, withToken, type LoginResult, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.app
 
-export const apiConfig = () => get(E.apiConfig.path)
+// Sign-in
+
+export const apiConfig = () => call(E.apiConfig)
+
+/** `scene` 1 password, 2 SMS code. */
+export const apiAccountLogin = (data: {
+  scene?: number | string
+  account?: string
+  password?: string
+  code?: string
+}) => call<LoginResult>(E.apiAccountLogin, data)
+
+export const apiLoginCaptcha = (data: { mobile: string }) => call(E.apiLoginCaptcha, data)
+
+export const apiAppWxLogin = (data: { openid: string; access_token: string }) =>
+  call<LoginResult>(E.apiAppWxLogin, data)
+
+/** `email` and `user` of the Apple sign-in, with the provider's `identity_token` the server checks. */
+export const apiAppIOSLogin = (data: Rec) => post<LoginResult>('login/appleLogin', data)
+
+/** Tells an outside system waiting for a QR-code login about the new session. */
+export const apiCallThirdParty = (code_key: string, token: string) =>
+  post('login/qrCodeLoginNotify', { code_key }, withToken(token))
+
+export const apiUpdateUser = (data: Rec, token?: string) =>
+  post('login/updateUser', data, withToken(token))
+
+// Mini-program and Toutiao targets only.
+export const apiAuthLogin = (data?: Rec) => call<LoginResult>(E.apiAuthLogin, data)
+export const apiToutiaoAuthLogin = (data?: Rec) => call<LoginResult>(E.apiToutiaoAuthLogin, data)
+export const apiSubscribe = (params?: Rec) => call(E.apiSubscribe, params)
+
+// Cashier
+
+export const apiPrepay = (data: Rec, token?: string) =>
+  post('pay/prepay', withClient(data, 'order_source'), withToken(token))
+
+/** The price-difference payment: the same endpoint and form as `apiPrepay`. */
+export const apiRepayOrder = (data: Rec, token?: string) => apiPrepay(data, token)
+
+export const apiPayway = (params: { from: string | number; order_id: string | number }) =>
+  call(E.apiPayway, params)
+
+export const apiPaywayII = (params: Rec) =>
+  get('pay/repayway', { params: withClient(params, 'scene') })
+
+export const apiPayStatus = (params: { from: string | number; order_id: string | number }) =>
+  call(E.apiPayStatus, params)
+
+export const apiPayResult = (params: { order_id: string | number; from?: string | number }) =>
+  call(E.apiPayResult, params)
+
+export const apiGetPayRoute = (params?: Rec) => get('pay/payRoute', { params })
+
+// Content, visits and sharing
+
+/** `type` 1 service agreement, 2 privacy policy, 3 distribution agreement, 4 account cancellation. */
+export const apiPolicyAgreement = (params: { type: number | string }) =>
+  call<{ name: string; content: string }>(E.apiPolicyAgreement, params)
+
+export const apiVisit = () => call(E.apiVisit)
+
+export const apiGoodsPosterConfig = (params: Rec) => call(E.apiGoodsPosterConfig, params)
+
+export const apiMnpQrCode = (params: { id?: string | number; page?: string } & Rec) =>
+  call<{ qr_code: string }>(E.apiMnpQrCode, params)
+
+export const apiAppUpdateInfo = (params?: Rec) => get('config/getAppUpdateConfig', { params })
+
+export const apiGetKefuType = () => get('wechat/getKefuType')

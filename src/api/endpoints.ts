@@ -1,22 +1,177 @@
 /**
  * Endpoints of the api functions whose path the shop server chooses. Shared by the app's api
  * modules and the stand-in server so the two never drift apart.
- * Scheme: "<module>/<function name without the api prefix>", reads GET, changes POST.
+ *
+ * Scheme: "<module>/<function name without its api prefix, first letter lower-cased>"; reads are
+ * GET, changes are POST. One exception: the pay-password `setPassword` would meet the login
+ * password's `apiSetPassword` on "user/setPassword", so it takes "user/setPayPassword".
+ * Paths the server fixes are written in the api modules themselves, never here.
  */
 export interface Endpoint {
   method: 'GET' | 'POST'
   path: string
 }
 
+const read = (path: string): Endpoint => ({ method: 'GET', path })
+const change = (path: string): Endpoint => ({ method: 'POST', path })
+
 export const ENDPOINTS = {
   app: {
-    apiConfig: { method: 'GET', path: 'app/config' },
+    apiConfig: read('app/config'),
+    apiAccountLogin: change('app/accountLogin'),
+    apiLoginCaptcha: change('app/loginCaptcha'),
+    apiAppWxLogin: change('app/appWxLogin'),
+    apiPayway: read('app/payway'),
+    apiPayStatus: read('app/payStatus'),
+    apiPayResult: read('app/payResult'),
+    apiPolicyAgreement: read('app/policyAgreement'),
+    apiVisit: change('app/visit'),
+    apiGoodsPosterConfig: read('app/goodsPosterConfig'),
+    apiMnpQrCode: read('app/mnpQrCode'),
+    apiAuthLogin: change('app/authLogin'),
+    apiToutiaoAuthLogin: change('app/toutiaoAuthLogin'),
+    apiSubscribe: read('app/subscribe'),
   },
   user: {
-    apiDistributionCode: { method: 'POST', path: 'user/distributionCode' },
+    apiDistributionCode: change('user/distributionCode'),
+    apiAddressLists: read('user/addressLists'),
+    apiLogout: change('user/logout'),
+    apiAccountLogLists: read('user/accountLogLists'),
+    apiSign: change('user/sign'),
+    apiSignLists: read('user/signLists'),
+    apiIntegralTransfer: change('user/integralTransfer'),
+    apiWalletData: read('user/walletData'),
+    userBill: read('user/userBill'),
+    transferRecord: read('user/transferRecord'),
+    apiUserlevel: read('user/userlevel'),
+    apiDistributionIndex: read('user/distributionIndex'),
+    apiDistributionApply: change('user/distributionApply'),
+    apiDistributionApplyDetail: read('user/distributionApplyDetail'),
+    apiDistributionFans: read('user/distributionFans'),
+    apiDistributionMonthBill: read('user/distributionMonthBill'),
+    apiDistributionMonthDetail: read('user/distributionMonthDetail'),
+    apiGetUserInfo: read('user/getUserInfo'),
+    apiSetUserInfo: change('user/setUserInfo'),
+    apiHasPassword: read('user/hasPassword'),
+    hasPayPassword: read('user/hasPayPassword'),
+    apiMnpBindMobile: change('user/mnpBindMobile'),
+    apiMnpAuthLogin: change('user/mnpAuthLogin'),
+    apiuserDeletecheck: read('user/userDeletecheck'),
+    apiuserDelete: change('user/userDelete'),
+    apiCollectLists: read('user/collectLists'),
+    apiHandleCollectgoods: change('user/handleCollectgoods'),
+    apiCopyright: read('user/copyright'),
+    apiDistributionOrder: read('user/distributionOrder'),
+    apiOaAuthLogin: change('user/oaAuthLogin'),
+    apiRecharge: change('user/recharge'),
+    apiRechargeRecord: read('user/rechargeRecord'),
+    apiRechargeTemplateLists: read('user/rechargeTemplateLists'),
+    transfer: change('user/transfer'),
+    getTransferRecent: read('user/getTransferRecent'),
+    userTransferInfo: read('user/userTransferInfo'),
+    apiWithdrawApply: change('user/withdrawApply'),
+    apiWithdrawDetail: read('user/withdrawDetail'),
+    apiWithdrawGetConfig: read('user/withdrawGetConfig'),
+    apiWithdrawLists: read('user/withdrawLists'),
+    apiSetPassword: change('user/setPassword'),
+    apiResetPassword: change('user/resetPassword'),
+    apiResetPasswordCaptcha: change('user/resetPasswordCaptcha'),
+    setPassword: change('user/setPayPassword'),
+    apiresetPayPassword: change('user/resetPayPassword'),
+    apiresetPayPasswordCaptcha: change('user/resetPayPasswordCaptcha'),
+    apiSignGetRemark: read('user/signGetRemark'),
+  },
+  goods: {
+    apiGoodsLists: read('goods/goodsLists'),
+    apiGoodsDetail: read('goods/goodsDetail'),
+    apiGoodsCategory: read('goods/goodsCategory'),
+    apiBrandLists: read('goods/brandLists'),
+    apiSearchHistory: read('goods/searchHistory'),
+    apiSearchHistoryClear: change('goods/searchHistoryClear'),
+    apiGoodsCollect: change('goods/goodsCollect'),
+    apiGoodsMarketing: read('goods/goodsMarketing'),
+    apiGoodsTeamList: read('goods/goodsTeamList'),
+    apiGoodsTeamDetail: read('goods/goodsTeamDetail'),
+  },
+  activity: {
+    apiCouponGet: read('activity/couponGet'),
+    apiSeckillLists: read('activity/seckillLists'),
+    apiSeckillDetail: read('activity/seckillDetail'),
+    apiSeckillPlace: change('activity/seckillPlace'),
+  },
+  order: {
+    apiOrderPlace: change('order/orderPlace'),
+    apiDeliveryType: read('order/deliveryType'),
+    apiOrderList: read('order/orderList'),
+    apiOrderDetail: read('order/orderDetail'),
+    apiOrderClose: change('order/orderClose'),
+    apiOrderConfirm: change('order/orderConfirm'),
+    apiOrderDelete: change('order/orderDelete'),
+    getwechatSyncCheck: read('order/getwechatSyncCheck'),
+    apiAfterSaleGoods: read('order/afterSaleGoods'),
+    apiAfterSalePost: change('order/afterSalePost'),
+    apiVerificationOrderDetail: read('order/verificationOrderDetail'),
+    apiVerificationOrderConfirm: change('order/verificationOrderConfirm'),
+    apiVerificationOrderList: read('order/verificationOrderList'),
+    apiAfterSaleList: read('order/afterSaleList'),
+    apiAfterSaleDetail: read('order/afterSaleDetail'),
+    apiAfterSaleCancel: change('order/afterSaleCancel'),
+    apiCommentLists: read('order/commentLists'),
+    apiCommentCategory: read('order/commentCategory'),
+    apiCommentGoodsLists: read('order/commentGoodsLists'),
+    apiCommentGoodsInfo: read('order/commentGoodsInfo'),
+    apiCommentAdd: change('order/commentAdd'),
+    apiExpressInfo: read('order/expressInfo'),
+    apiOrderLogistics: read('order/orderLogistics'),
   },
   shop: {
-    apiDecorateConfig: { method: 'GET', path: 'shop/decorateConfig' },
-    apiCartNum: { method: 'GET', path: 'shop/cartNum' },
+    apiDecorateConfig: read('shop/decorateConfig'),
+    apiIndex: read('shop/index'),
+    apiGetPage: read('shop/getPage'),
+    apiCartLists: read('shop/cartLists'),
+    apiCartAdd: change('shop/cartAdd'),
+    apiCartCountChange: change('shop/cartCountChange'),
+    apiCartSelectChange: change('shop/cartSelectChange'),
+    apiCartDel: change('shop/cartDel'),
+    apiCouponGet: change('shop/couponGet'),
+    apiCouponList: read('shop/couponList'),
+    apiCouponGoods: read('shop/couponGoods'),
+    apiSelffetchStore: read('shop/selffetchStore'),
+    apiNoticeListGet: read('shop/noticeListGet'),
+    apiShopNoticeList: read('shop/shopNoticeList'),
+    apiCartNum: read('shop/cartNum'),
+    apiMiniPage: read('shop/miniPage'),
+    apiNoticeGet: read('shop/noticeGet'),
+    apiShopNoticeDetail: read('shop/shopNoticeDetail'),
+    apiArticleLists: read('shop/articleLists'),
+    apiArticleDatail: read('shop/articleDatail'),
+    apiArticleCategoryLists: read('shop/articleCategoryLists'),
+    apiServiceConfig: read('shop/serviceConfig'),
+    apiFootprint: read('shop/footprint'),
   },
-} as const satisfies Record<string, Record<string, Endpoint>>
+  integral: {
+    apiIntegralSettlement: read('integral/integralSettlement'),
+    apiIntegralSubmitOrder: change('integral/integralSubmitOrder'),
+    apiConfirmIntegralOrder: change('integral/confirmIntegralOrder'),
+    apiCancelIntegralOrder: change('integral/cancelIntegralOrder'),
+    apiDelIntegralOrder: change('integral/delIntegralOrder'),
+    getwechatSyncCheck: read('integral/getwechatSyncCheck'),
+  },
+  bargain: {
+    apiBargainLists: read('bargain/bargainLists'),
+    apiBargainDetail: read('bargain/bargainDetail'),
+    apiBargainInitiate: change('bargain/bargainInitiate'),
+    apiBargainProgress: read('bargain/bargainProgress'),
+    apiBargainShareDetail: read('bargain/bargainShareDetail'),
+    apiBargainHelp: change('bargain/bargainHelp'),
+  },
+  lucky_draw: {
+    apiLuckyDrawRecord: read('lucky_draw/luckyDrawRecord'),
+    apiLuckyDrawWinningList: read('lucky_draw/luckyDrawWinningList'),
+  },
+} satisfies Record<string, Record<string, Endpoint>>
+
+/** Picture uploads (multipart); the reply's `data` holds the stored picture's `uri`. */
+export const UPLOAD_PATH = 'file/upload'
+
+export type EndpointModule = keyof typeof ENDPOINTS

@@ -1,8 +1,217 @@
-import { get } from '@/utils/request'
+import { get, post } from '@/utils/request'
+import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.shop
 
-export const apiDecorateConfig = () => get(E.apiDecorateConfig.path)
+type Id = string | number
 
-export const apiCartNum = () => get<{ num: number }>(E.apiCartNum.path)
+// The server spells "IntegralCoupon/" and "integralCoupon/", "Verification/" and "verification/"
+// each as written here.
+
+// Decoration
+
+export const apiDecorateConfig = () => call(E.apiDecorateConfig)
+
+export const apiIndex = () => call(E.apiIndex)
+
+/** `type` 2 category, 3 user page, 4 cart, 5 goods detail (with `goods_id`). */
+export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.apiGetPage, params)
+
+export const apiMiniPage = (params: Rec) => call(E.apiMiniPage, params)
+
+// Cart
+
+export const apiCartLists = () => call(E.apiCartLists)
+
+export const apiCartNum = () => call<{ num: number }>(E.apiCartNum)
+
+export const apiCartAdd = (data: {
+  item_id: Id
+  goods_num: number
+  leader_buy?: number | string
+}) => call(E.apiCartAdd, data)
+
+export const apiCartCountChange = (data: { cart_id: Id; goods_num: number }) =>
+  call(E.apiCartCountChange, data)
+
+export const apiCartSelectChange = (data: { cart_id: Id[]; selected: number }) =>
+  call(E.apiCartSelectChange, data)
+
+export const apiCartDel = (data: { cart_id: Id }) => call(E.apiCartDel, data)
+
+export const apiclearAll = (data: { cart_ids: unknown }) => post('cart/del_ids', data)
+
+/** Changes a cart line's spec and quantity. */
+export const apieditgoodsitem = (data: { cart_id: Id; item_id: Id; goods_num: number }) =>
+  post('cart/edit_goods_item', data)
+
+// Coupons and points coupons
+
+/** Receives a coupon by `id`; the activity module's `apiCouponGet` lists the member's own. */
+export const apiCouponGet = (data: { id: Id }) => call(E.apiCouponGet, data)
+
+export const apiCouponList = (params: Rec) => call<PagedList>(E.apiCouponList, params)
+
+/** `goods` rows with `source` 1, or `cart_ids` with `source` 2. */
+export const apiCouponGoods = (params: Rec) => call(E.apiCouponGoods, params)
+
+export const apiScoreCouponList = (params: Rec) => get('integralCoupon/list', { params })
+
+/** Receiving is a GET with `coupon_id` in the query. */
+export const apiGetScoreCoupon = (params: { coupon_id: Id }) =>
+  get('integralCoupon/receive', { params })
+
+export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/pianshen', { params })
+
+// Stores, notices, articles, service
+
+export const apiSelffetchStore = (params: Rec) => call<PagedList>(E.apiSelffetchStore, params)
+
+export const apiGetStoreMapInfo = (params?: Rec) => get('distribution/getAgentCount', { params })
+
+export const apiNoticeListGet = (params: Rec) => call<PagedList>(E.apiNoticeListGet, params)
+
+export const apiNoticeGet = (params: Rec) => call(E.apiNoticeGet, params)
+
+export const apiShopNoticeList = (params: Rec) => call<PagedList>(E.apiShopNoticeList, params)
+
+export const apiShopNoticeDetail = (params: Rec) => call(E.apiShopNoticeDetail, params)
+
+export const apiArticleLists = (params: Rec) => call<PagedList>(E.apiArticleLists, params)
+
+export const apiArticleDatail = (params: Rec) => call(E.apiArticleDatail, params)
+
+export const apiArticleCategoryLists = () => call(E.apiArticleCategoryLists)
+
+export const apiServiceConfig = () => call(E.apiServiceConfig)
+
+export const apiFootprint = (params?: Rec) => call(E.apiFootprint, params)
+
+// Site centre of the team header
+
+export const apiGetSiteCenterInfo = (params?: Rec) => get('verification/dataCenter', { params })
+
+/** The member's permission codes. */
+export const apiGetTeamHeaderAuthInfo = () => get<string[]>('verification/getLeaderAuth')
+
+/** `type` 1 team header, 2 agent; answers `order_id` and `from` for the cashier. */
+export const apiAccountCharge = (data: { money: number | string; type: 1 | 2; action_id?: Id }) =>
+  post<{ order_id: Id; from: string }>('deposit/deposit', data)
+
+export const apiCheckHeaderWithdrawAuth = () => get('verification/checkWithdrawAccount')
+
+export const apiHeaderWithdraw = (data: { amount: number | string }) =>
+  post('verification/applyWithdraw', data)
+
+export const apiGetLeaderCommissionList = (params: Rec) =>
+  get<PagedList>('verification/getLeaderCommissionList', { params })
+
+export const apiGetStatisticsList = (data: Rec) => post('verification/goodsCenter', data)
+
+export const apiHeaderConfirmGetGoods = (data: { goods_id: Id }) =>
+  post('verification/changeOrderStatus', data)
+
+/** Answers `lists` or a bare array. */
+export const apiGetRefundStatisticsList = (params: Rec) =>
+  get('verification/refundStatistics', { params })
+
+/** "refundStaticsDetail" is the server's spelling. Answers `lists` or a bare array. */
+export const apiGetRefundStatisticsDetail = (params: { item_id: Id }) =>
+  get('verification/refundStaticsDetail', { params })
+
+export const apiGetHeaderTeamList = (params: Rec) =>
+  get<PagedList>('verification/getLeaderMember', { params })
+
+/** The same query as `apiGetHeaderTeamList`, to the capitalised path. */
+export const apiGetLeaderMember = (params: Rec) =>
+  get<PagedList>('Verification/getLeaderMember', { params })
+
+export const apiHeaderScoreGift = (data: { user_id: Id; integral: number | string }) =>
+  post('verification/transferIntegral', data)
+
+export const apiLeaderStockApplyGoodsLists = (params: Rec) =>
+  get<PagedList>('leader_stock_apply/goodsLists', { params })
+
+export const apiLeaderStockApplySubmit = (data: { items: unknown }) =>
+  post('leader_stock_apply/submit', data)
+
+export const apiLeaderStockApplyLists = (params: Rec) =>
+  get<PagedList>('leader_stock_apply/lists', { params })
+
+export const apiGetHeaderWXQrcode = () => get('verification/getTeamQrcode')
+
+// Coupons and points codes scanned at the site
+
+export const apiVerifyCoupon = (data: { coupon_code: string }) => post('coupon/verify', data)
+
+export const apiGetCouponBatchData = (data: { batch_code: string }) =>
+  post('coupon/getBatchCouponCount', data)
+
+export const apiCouponBatchVerify = (data: Rec) => post('coupon/verifyBatch', data)
+
+export const apiGetUserBatchCoupons = (data: { batch_code: string }) =>
+  post('coupon/getUserBatchCoupons', data)
+
+export const apiBatchTransfer = (data: Rec) => post('coupon/batchTransfer', data)
+
+export const apiVerifyScore = (data: { verify_user_id: Id; integral: number | string }) =>
+  post('Verification/integralVerify', data)
+
+// Verifiers and their permissions
+
+export const apiGetVerifierList = (params: Rec) =>
+  get<PagedList>('verification/getVerifierList', { params })
+
+export const apiGetVerifierDetail = (params: { id: Id }) =>
+  get('verification/getVerifierDetail', { params })
+
+export const apiHeaderAddVerifier = (data: Rec) => post('verification/addVerifier', data)
+
+export const apiHeaderEditVerifier = (data: Rec) => post('verification/editVerifier', data)
+
+/** Deleting is a GET with `id` in the query. */
+export const apiDeleteVerifier = (params: { id: Id }) =>
+  get('verification/deleteVerifier', { params })
+
+/** `role_id` 2 for verifiers. */
+export const apiGetMemberPermissionList = (params: { role_id: number }) =>
+  get('verification/getMemberPermissionList', { params })
+
+export const apiGetLeaderMemberByKeyword = (params: { keyword: string }) =>
+  get('verification/getLeaderMemberByKeyword', { params })
+
+// Site orders, printing, weighed write-offs and waybills
+
+export const apiGetSiteOrderlist = (params: Rec) => get('verification/lists', { params })
+
+export const apiGetPrintOrderList = (data: { order_ids: unknown }) =>
+  post('verification/printOrder', data)
+
+/** Marks orders printed (`print_type` 1); shares its path with `apiSetRefundDiffer`. */
+export const apiUpdateOrderStatus = (data: { order_ids: unknown; print_type: number }) =>
+  post('verification/verificationConfirm', data)
+
+/** Confirms a weighed write-off with its price difference. */
+export const apiSetRefundDiffer = (data: { id: Id }) =>
+  post('verification/verificationConfirm', data)
+
+export const apiRecalculatePrice = (data: Rec) => post('verification/recalculatePrice', data)
+
+export const apiGetCouponHeadStatisticsList = (data: Rec) => post('verification/couponHead', data)
+
+export const apiGetOrderTraceSnList = (data: { goods_id: Id; item_id?: Id }) =>
+  post('verification/getOrderTraceSnList', data)
+
+export const apiGetTraceBySn = (data: { invoice_no: string; express_id: Id }) =>
+  post('verification/getTraceBySn', data)
+
+// Live-watch timing (no running code calls these)
+
+export const apiGetTimerIntervalTime = (params?: Rec) => get('liveRoom/liveConfig', { params })
+
+export const apiLiveWatchHandle = (data: { sum_time: number }) => post('liveRoom/liveWatch', data)
+
+export const apiGetTimerIntervalTimeTest = (params?: Rec) => get('liveRoom/liveConfig2', { params })
+
+export const apiLiveWatchHandleTest = (data: Rec) => post('liveRoom/liveWatch2', data)

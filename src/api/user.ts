@@ -1,12 +1,147 @@
-import { get, post } from '@/utils/request'
+import { get, post, type GetConfig } from '@/utils/request'
+import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.user
 
+type Id = string | number
+
+// Member record and invite binding
+
+/** Without a record it sends no query at all. */
 export const apiUserCentre = (params?: { extra?: 0 | 1 }) => get('user/centre', { params })
 
-export const apiBindTeamHeaderID = (data: { invite_user_id: string | number }) =>
-  post('user/canWatchLive', data)
+/** Binds the inviting team header; the path's name is the server's. */
+export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/canWatchLive', data)
 
+/** `hide` 1 everywhere but the distribution centre, which sends `code` alone. */
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
-  post(E.apiDistributionCode.path, data)
+  call(E.apiDistributionCode, data)
+
+export const apiSearchUser = (data: { keyword: string }) => post('user/searchUser', data)
+
+export const apiLogout = () => call(E.apiLogout)
+
+export const apiCopyright = () => call(E.apiCopyright)
+
+// Profile, passwords and the account
+
+export const apiGetUserInfo = () => call(E.apiGetUserInfo)
+
+export const apiSetUserInfo = (data: { field: string; value: unknown }) =>
+  call(E.apiSetUserInfo, data)
+
+export const apiHasPassword = () => call<{ has_password: number }>(E.apiHasPassword)
+
+export const hasPayPassword = () => call<{ has_pay_password: number }>(E.hasPayPassword)
+
+export const apiSetPassword = (data: Rec) => call(E.apiSetPassword, data)
+
+export const apiResetPassword = (data: Rec) => call(E.apiResetPassword, data)
+
+export const apiResetPasswordCaptcha = (data: Rec) => call(E.apiResetPasswordCaptcha, data)
+
+/** The pay password. */
+export const setPassword = (data: Rec) => call(E.setPassword, data)
+
+export const apiresetPayPassword = (data: Rec) => call(E.apiresetPayPassword, data)
+
+export const apiresetPayPasswordCaptcha = (data: Rec) => call(E.apiresetPayPasswordCaptcha, data)
+
+/** Binds the mobile number by the platform's phone-number `code`. */
+export const apiMnpBindMobile = (data: { code: string } & Rec) => call(E.apiMnpBindMobile, data)
+
+/** Mini-program target only. */
+export const apiMnpAuthLogin = (data: { code: string } & Rec) => call(E.apiMnpAuthLogin, data)
+
+export const apiOaAuthLogin = (data?: Rec) => call(E.apiOaAuthLogin, data)
+
+/** `pass` 1 when the account may be cancelled, else the reasons under `data`. */
+export const apiuserDeletecheck = () => call(E.apiuserDeletecheck)
+
+export const apiuserDelete = () => call(E.apiuserDelete)
+
+// Addresses and favourites
+
+export const apiAddressLists = () => call<Rec[]>(E.apiAddressLists)
+
+/** The argument is the whole request configuration, as the address editor hands it over. */
+export const apiAddressConfig = (config?: GetConfig) => get('user_address/getConfig', config)
+
+export const apiCollectLists = (params?: Rec) => call<PagedList>(E.apiCollectLists, params)
+
+export const apiHandleCollectgoods = (data: Rec) => call(E.apiHandleCollectgoods, data)
+
+// Points and daily sign-in
+
+/** `type` "integral" for the points ledger. */
+export const apiAccountLogLists = (params: Rec) => call<PagedList>(E.apiAccountLogLists, params)
+
+export const apiSign = () => call(E.apiSign)
+
+export const apiSignLists = () => call(E.apiSignLists)
+
+export const apiSignGetRemark = () => call(E.apiSignGetRemark)
+
+export const apiIntegralTransfer = (data: { to_user_id: Id; integral: number | string }) =>
+  call(E.apiIntegralTransfer, data)
+
+// Wallet, recharge, transfers and withdrawals
+
+export const apiWalletData = () => call(E.apiWalletData)
+
+/** `type` "bw" for the wallet bill. */
+export const userBill = (params: Rec) => call<PagedList>(E.userBill, params)
+
+export const transferRecord = (params: Rec) => call<PagedList>(E.transferRecord, params)
+
+export const transfer = (data: Rec) => call(E.transfer, data)
+
+export const getTransferRecent = (params?: Rec) => call(E.getTransferRecent, params)
+
+export const userTransferInfo = (params?: Rec) => call(E.userTransferInfo, params)
+
+export const apiRecharge = (data: Rec) => call(E.apiRecharge, data)
+
+export const apiRechargeRecord = (params: Rec) => call<PagedList>(E.apiRechargeRecord, params)
+
+export const apiRechargeTemplateLists = () => call(E.apiRechargeTemplateLists)
+
+export const apiWithdrawApply = (data: Rec) => call(E.apiWithdrawApply, data)
+
+export const apiWithdrawDetail = (params: Rec) => call(E.apiWithdrawDetail, params)
+
+export const apiWithdrawGetConfig = () => call(E.apiWithdrawGetConfig)
+
+export const apiWithdrawLists = (params: Rec) => call<PagedList>(E.apiWithdrawLists, params)
+
+// Member levels
+
+export const apiUserlevel = () => call(E.apiUserlevel)
+
+/** The key is `pey_type` ("integral"), as the server spells it. */
+export const apiLevelPrepay = (data: {
+  level_id: Id
+  points_deduction?: unknown
+  pey_type: string
+}) => post('UserVipApply/prepay', data)
+
+// Distribution programme
+
+export const apiDistributionIndex = () => call(E.apiDistributionIndex)
+
+export const apiDistributionApply = (data: Rec) => call(E.apiDistributionApply, data)
+
+export const apiDistributionApplyDetail = () => call(E.apiDistributionApplyDetail)
+
+export const apiDistributionFans = (params: Rec) => call<PagedList>(E.apiDistributionFans, params)
+
+export const apiDistributionMonthBill = (params: Rec) =>
+  call<PagedList>(E.apiDistributionMonthBill, params)
+
+export const apiDistributionMonthDetail = (params: Rec) =>
+  call<PagedList>(E.apiDistributionMonthDetail, params)
+
+export const apiDistributionOrder = (params: Rec) => call<PagedList>(E.apiDistributionOrder, params)
+
+export const apiDistributionPoster = () => get('/distribution/getPoster')

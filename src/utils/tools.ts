@@ -1,4 +1,5 @@
 import { buildConfig } from '@/config'
+import { UPLOAD_PATH } from '@/api/endpoints'
 import { clipboard } from '@/platform/clipboard'
 import { feedback, type ToastOptions } from '@/platform/feedback'
 import { http } from '@/platform/http'
@@ -135,9 +136,6 @@ export function getRect(el: Element | null | undefined): Rect | null {
     right: r.right,
   }
 }
-
-/** Upload path of pictures, shared with the stand-in server. */
-export const UPLOAD_PATH = 'file/upload'
 
 /** Uploads a picture; resolves with the stored picture's `uri`. */
 export async function uploadFile(

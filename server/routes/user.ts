@@ -1,0 +1,267 @@
+import { ENDPOINTS } from '../../src/api/endpoints.ts'
+import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
+import { userInfo } from '../members.ts'
+import { hashPassword } from '../password.ts'
+import type { Ctx, Routes } from '../router.ts'
+import type { Member } from '../state.ts'
+import { sendSmsCode, takeSmsCode } from './app.ts'
+
+const E = ENDPOINTS.user
+
+/** Seeded delivery addresses by member. */
+const ADDRESSES: Record<number, Record<string, unknown>[]> = {
+  1: [
+    {
+      id: 1,
+      contact: '小橙',
+      mobile: '13800000001',
+      province_id: 330000,
+      city_id: 330100,
+      district_id: 330106,
+      province: '浙江省',
+      city: '杭州市',
+      district: '西湖区',
+      address: '文三路 100 号',
+      is_default: 1,
+    },
+  ],
+}
+
+/** Binds the member to the owner of an invite code, once. */
+function bindCode({ state, input, member }: Ctx) {
+  const code = String(input.code ?? '').trim()
+  const inviter = state.members.find((m) => m.code === code)
+  if (!inviter) return fail('邀请码不存在', !input.hide)
+  if (inviter.id === member!.id) return fail('不能填写自己的邀请码', !input.hide)
+  // The first binding stays; binding again is not an error, so a stored code is not retried forever.
+  if (member!.inviter_id === null) member!.inviter_id = inviter.id
+  return ok([], '绑定成功', !input.hide)
+}
+
+function bindTeamHeader({ state, input, member }: Ctx) {
+  const header = state.members.find((m) => m.id === Number(input.invite_user_id) && m.is_teamhead)
+  if (!header) return fail('邀请的团长不存在', false)
+  if (header.id !== member!.id && member!.team_header_id === null) {
+    member!.team_header_id = header.id
+  }
+  return ok([])
+}
+
+const profile = (m: Member) => ({
+  id: m.id,
+  sn: m.sn,
+  nickname: m.nickname,
+  avatar: m.avatar,
+  mobile: m.mobile,
+  sex: Number(m.extra.sex) || 0,
+  create_time: '2026-01-01 10:00:00',
+})
+
+/** Scene key of the password-reset SMS code. */
+const RESET_SMS = 'ZHMM'
+
+/** A forgotten login password, reset with the SMS code sent to the member's mobile. */
+function resetPassword(ctx: Ctx) {
+  const { state, input } = ctx
+  const mobile = String(input.mobile ?? '').trim()
+  const password = String(input.password ?? '')
+  if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位')
+  if (password !== String(input.password_confirm ?? '')) return fail('两次输入的密码不一致')
+  if (!takeSmsCode(ctx, RESET_SMS, mobile, input.code)) return fail('验证码错误')
+  const member = state.members.find((m) => m.mobile === mobile)
+  if (!member) return fail('该手机号尚未注册')
+  member.password = hashPassword(password)
+  return ok([], '密码已重置', true)
+}
+
+const PROFILE_FIELDS = new Set(['nickname', 'avatar', 'sex'])
+
+const signDays = () =>
+  [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, integral: day === 7 ? 20 : 5, status: 0 }))
+
+export function registerUser(routes: Routes): void {
+  routes.get('user/centre', 'member', ({ state, input, member }) =>
+    ok(userInfo(state, member!, String(input.extra) === '1')),
+  )
+  routes.post('user/canWatchLive', 'member', bindTeamHeader)
+  routes.post(E.apiDistributionCode.path, 'member', bindCode)
+  routes.post('user/searchUser', 'member', ({ state, input }) => {
+    const keyword = String(input.keyword ?? '').trim()
+    const found = keyword && state.members.find((m) => m.sn === keyword || m.mobile === keyword)
+    return ok(
+      found ? { id: found.id, sn: found.sn, nickname: found.nickname, avatar: found.avatar } : {},
+    )
+  })
+  routes.post(E.apiLogout.path, 'member', ({ state, headers }) => {
+    state.sessions.delete(headers.token)
+    return ok([])
+  })
+  routes.get(E.apiCopyright.path, 'guest', () => ok({ text: 'Orvalee优选 提供技术支持' }))
+
+  // Profile and passwords
+  routes.get(E.apiGetUserInfo.path, 'member', ({ member }) => ok(profile(member!)))
+  routes.post(E.apiSetUserInfo.path, 'member', ({ input, member }) => {
+    const field = String(input.field ?? '')
+    if (!PROFILE_FIELDS.has(field)) return fail('不支持修改该资料')
+    if (field === 'sex') member!.extra.sex = Number(input.value) || 0
+    else if (typeof input.value === 'string' && input.value.trim()) {
+      member![field as 'nickname' | 'avatar'] = input.value.trim().slice(0, 200)
+    } else return fail('内容不能为空')
+    return ok([], '修改成功', true)
+  })
+  routes.get(E.apiHasPassword.path, 'member', () => ok({ has_password: 1 }))
+  routes.get(E.hasPayPassword.path, 'member', ({ member }) =>
+    ok({ has_pay_password: member!.extra.pay_password ? 1 : 0 }),
+  )
+  routes.post(E.apiResetPasswordCaptcha.path, 'guest', (ctx) => sendSmsCode(ctx, RESET_SMS))
+  routes.post(E.apiResetPassword.path, 'guest', resetPassword)
+  for (const e of [
+    E.apiSetPassword,
+    E.setPassword,
+    E.apiresetPayPassword,
+    E.apiresetPayPasswordCaptcha,
+  ]) {
+    routes.post(e.path, 'member', notModelled)
+  }
+  routes.post(E.apiMnpBindMobile.path, 'member', notModelled)
+  routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
+  routes.post(E.apiOaAuthLogin.path, 'guest', notModelled)
+  routes.get(E.apiuserDeletecheck.path, 'member', ({ member }) =>
+    member!.money > 0
+      ? ok({ pass: 0, data: [`账户仍有余额 ${yuan(member!.money)} 元`] })
+      : ok({ pass: 1, data: [] }),
+  )
+  routes.post(E.apiuserDelete.path, 'member', notModelled)
+
+  // Addresses and favourites
+  routes.get(E.apiAddressLists.path, 'member', ({ member }) =>
+    ok(structuredClone(ADDRESSES[member!.id] ?? [])),
+  )
+  routes.get('user_address/getConfig', 'member', () => ok({ idcard: 0 }))
+  routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {
+    const ids: number[] = state.areas.collects?.[member!.id] ?? []
+    const rows = state.goods
+      .filter((g) => ids.includes(g.id))
+      .map((g) => ({ goods_id: g.id, name: g.name, image: g.image, price: yuan(g.price) }))
+    return ok(paged(rows, input))
+  })
+  routes.post(E.apiHandleCollectgoods.path, 'member', notModelled)
+
+  // Points and daily sign-in
+  routes.get(E.apiAccountLogLists.path, 'member', ({ input }) =>
+    ok(
+      paged(
+        [
+          {
+            id: 1,
+            source_type: '签到奖励',
+            change_amount: '+5',
+            create_time: '2026-04-01 09:00:00',
+          },
+        ],
+        input,
+      ),
+    ),
+  )
+  routes.get(E.apiSignLists.path, 'member', ({ member }) =>
+    ok({
+      user: {
+        avatar: member!.avatar,
+        continuous_days: 0,
+        today_sign: 0,
+        user_integral: member!.integral,
+      },
+      lists: signDays(),
+      earn: [],
+      is_open: 1,
+      transfer: 1,
+      transfer_fee: 0,
+    }),
+  )
+  routes.post(E.apiSign.path, 'member', notModelled)
+  routes.get(E.apiSignGetRemark.path, 'guest', () =>
+    ok({ remark: '每日签到可获得积分，连续签到奖励更多。' }),
+  )
+  routes.post(E.apiIntegralTransfer.path, 'member', notModelled)
+
+  // Wallet
+  routes.get(E.apiWalletData.path, 'member', ({ member }) =>
+    ok({
+      user_money: yuan(member!.money),
+      total_recharge_amount: '0.00',
+      total_order_amount: '0.00',
+    }),
+  )
+  routes.get(E.userBill.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get(E.transferRecord.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.post(E.transfer.path, 'member', notModelled)
+  routes.get(E.getTransferRecent.path, 'member', () => ok([]))
+  routes.get(E.userTransferInfo.path, 'member', ({ member }) =>
+    ok({ user_money: yuan(member!.money), transfer_fee: 0 }),
+  )
+  routes.post(E.apiRecharge.path, 'member', notModelled)
+  routes.get(E.apiRechargeRecord.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get(E.apiRechargeTemplateLists.path, 'member', () =>
+    ok([
+      { id: 1, money: '50.00', give_money: '0.00' },
+      { id: 2, money: '100.00', give_money: '5.00' },
+    ]),
+  )
+  routes.post(E.apiWithdrawApply.path, 'member', notModelled)
+  routes.get(E.apiWithdrawDetail.path, 'member', () => fail('提现记录不存在'))
+  routes.get(E.apiWithdrawGetConfig.path, 'member', ({ member }) =>
+    ok({
+      able_withdraw: yuan(member!.money),
+      min_withdraw: '1.00',
+      max_withdraw: '5000.00',
+      type: [1],
+    }),
+  )
+  routes.get(E.apiWithdrawLists.path, 'member', ({ input }) => ok(paged([], input)))
+
+  // Member levels
+  routes.get(E.apiUserlevel.path, 'member', ({ member }) =>
+    ok({
+      user: {
+        nickname: member!.nickname,
+        avatar: member!.avatar,
+        level_name: member!.extra.level_name,
+      },
+      level_list: [
+        { id: 1, name: '普通会员', rank: 0, purchase_amount: '' },
+        { id: 2, name: '黄金会员', rank: 1, purchase_amount: '99.00' },
+      ],
+    }),
+  )
+  routes.post('UserVipApply/prepay', 'member', notModelled)
+
+  // Distribution
+  routes.get(E.apiDistributionIndex.path, 'member', ({ state, member }) => {
+    const leader = state.members.find((m) => m.id === member!.inviter_id)
+    return ok({
+      user: { nickname: member!.nickname, avatar: member!.avatar, code: member!.code },
+      leader: leader ? { nickname: leader.nickname, avatar: leader.avatar } : {},
+      is_distributon: 1,
+    })
+  })
+  routes.post(E.apiDistributionApply.path, 'member', notModelled)
+  routes.get(E.apiDistributionApplyDetail.path, 'member', () => ok({ status: 1 }))
+  routes.get(E.apiDistributionFans.path, 'member', ({ state, input, member }) => {
+    const fans = state.members
+      .filter((m) => m.inviter_id === member!.id)
+      .map((m) => ({
+        id: m.id,
+        nickname: m.nickname,
+        avatar: m.avatar,
+        sn: m.sn,
+        fans: 0,
+        order_num: 0,
+        order_amount: '0.00',
+      }))
+    return ok(paged(fans, input))
+  })
+  routes.get(E.apiDistributionMonthBill.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get(E.apiDistributionOrder.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
+}

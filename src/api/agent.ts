@@ -1,0 +1,38 @@
+import { get, post } from '@/utils/request'
+import type { PagedList, Rec } from './base'
+
+// The agent paths begin with "/"; the request layer keeps them under the same base.
+
+export const apiGetAgentInfo = () => get('/agent/getAgent')
+
+export const apiGetAgentMainInfo = () => get('/agent/order_overview')
+
+export const apiCheckAgentWithdrawAuth = () => get('/agent/checkWithdrawAccount')
+
+export const apiAgentHeaderWithdraw = (data: { amount: number | string }) =>
+  post('/agent/applyAgentCommission', data)
+
+/** The record goes as request data of the GET, which the request layer sends as query values. */
+export const apiGetCommissionList = (data: Rec) =>
+  get<PagedList>('/agent/commission_list', { data })
+
+export const apiGetStoreList = (data: Rec) => get<PagedList>('/agent/shop_manage', { data })
+
+export const apiApplyAgent = (data: { name: string; mobile: string }) => post('/agent/apply', data)
+
+/** `status` 0 pending, 1 and 2 approved, -1 rejected. */
+export const apiGetApplyStatus = () => get('/agent/getApplyStatus')
+
+export const apiGetAgentHeaderWXQrcode = () => get('/agent/getAgentQrcode')
+
+export const apiGetAgentNews = () => get('/agent/news')
+
+export const apiGetAgentOrders = (params?: Rec) => get('/agent/orders', { params })
+
+export const apiGetAgentCommission = (params?: Rec) => get('/agent/commission', { params })
+
+export const apiGetAgentCustomers = (params?: Rec) => get('/agent/customers', { params })
+
+export const apiGetAgentReports = (params?: Rec) => get('/agent/reports', { params })
+
+export const apiUpdateAgentInfo = (data: Rec) => post('/agent/update', data)

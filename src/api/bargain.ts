@@ -1,0 +1,22 @@
+import { call, type PagedList, type Rec } from './base'
+import { ENDPOINTS } from './endpoints'
+
+const E = ENDPOINTS.bargain
+
+type Id = string | number
+
+export const apiBargainLists = (params: Rec) => call<PagedList>(E.apiBargainLists, params)
+
+export const apiBargainDetail = (params: { activity_id: Id; goods_id?: Id }) =>
+  call(E.apiBargainDetail, params)
+
+export const apiBargainInitiate = (data: { activity_id: Id; item_id: Id; goods_num: number }) =>
+  call(E.apiBargainInitiate, data)
+
+export const apiBargainProgress = (params: { initiate_id: Id }) =>
+  call(E.apiBargainProgress, params)
+
+export const apiBargainShareDetail = (params: { initiate_id: Id }) =>
+  call(E.apiBargainShareDetail, params)
+
+export const apiBargainHelp = (data: { initiate_id: Id }) => call(E.apiBargainHelp, data)

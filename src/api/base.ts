@@ -1,0 +1,46 @@
+import { getActivePinia } from 'pinia'
+import { useAppStore } from '@/store/modules/app'
+import { get, post, type PostConfig } from '@/utils/request'
+import { getClient } from '@/utils/tools'
+import type { Endpoint } from './endpoints'
+
+/** A record of server fields; the calling pages fix which. */
+export type Rec = Record<string, any>
+
+/** `data` of the list calls. */
+export interface PagedList<T = Rec> {
+  lists: T[]
+  count?: number
+  total?: number
+  page_size?: number
+  more?: number
+  extend?: Rec
+}
+
+/** `data` of every sign-in call. */
+export interface LoginResult {
+  token: string
+  mobile?: string
+}
+
+/** A call to an endpoint of our own table: a read sends its record as the query, a change as the body. */
+export function call<T = any>(endpoint: Endpoint, record?: Rec): Promise<T> {
+  return endpoint.method === 'GET'
+    ? get<T>(endpoint.path, { params: record })
+    : post<T>(endpoint.path, record)
+}
+
+/** The store's client number; outside a running app (no Pinia yet) the platform's own. */
+export function clientNumber(): number {
+  return (getActivePinia() && useAppStore().client) || getClient()
+}
+
+/** The record with the client number under `key`, replacing whatever the caller put there. */
+export function withClient(record: Rec | undefined, key: 'scene' | 'order_source' | 'client'): Rec {
+  return { ...record, [key]: clientNumber() }
+}
+
+/** A caller's token travels as the `token` header in place of the store's. */
+export function withToken(token?: string | null): PostConfig {
+  return token ? { headers: { token } } : {}
+}

@@ -1,0 +1,36 @@
+import { get, post } from '@/utils/request'
+import type { PagedList, Rec } from './base'
+
+type Id = string | number
+
+// The server spells "LiveRoom/", "liveRoom/" and "Coupon/" each as written here.
+
+export const apiLiveRoomLists = (params: Rec) => get<PagedList>('LiveRoom/lists', { params })
+
+export const apiGetVhallLiveLink = (data: { roomId: Id }) => post('LiveRoom/getVhallLiveLink', data)
+
+/** `live_status` 101 = live now. */
+export const apiGetLiveBroadcastStatus = (params: { room_id: Id }) =>
+  get('LiveRoom/roomStatus', { params })
+
+export const apiLiveCanAppointment = (data: { room_id: Id }) =>
+  post('LiveRoom/canAppointment', data)
+
+export const apiLiveAppointment = (data: { room_id: Id }) => post('LiveRoom/appointment', data)
+
+/** A WeChat link to a mini-program page. */
+export const apiGetWechatAppLink = (data: { path: string; query?: string }) =>
+  post<{ url: string }>('user/getUrlLink', data)
+
+export const apiGetLiveWatchData = (params: Rec) =>
+  get<PagedList>('liveRoom/watchLogList', { params })
+
+export const apiGetLiveViewData = (params: Rec) =>
+  get<PagedList>('verification/liveViewData', { params })
+
+/** With `export` 2 it answers the spreadsheet's `url` instead of a page of rows. */
+export const apiGetLiveViewDetailData = (params: Rec) => get('verification/signInData', { params })
+
+export const apiSseErrorReport = (data: Rec) => post('Coupon/sseErrorReport', data)
+
+export const apiHttpCouponPopup = (params?: Rec) => get('Coupon/httpCouponPopup', { params })

@@ -1,0 +1,113 @@
+import { get, post, type TipsResult } from '@/utils/request'
+import { call, type PagedList, type Rec } from './base'
+import { ENDPOINTS } from './endpoints'
+
+const E = ENDPOINTS.order
+
+type Id = string | number
+
+// Settling and placing
+
+/** `action` "settle" answers the settlement, "buy" places the order. */
+export const apiOrderPlace = (data: Rec) => call(E.apiOrderPlace, data)
+
+/** The queued form of placing; answers the queue ticket `key`. */
+export const apiOrderPlaceQueue = (data: Rec) =>
+  post<{ key: string; type?: unknown }>('order/placeOrderQueue', data)
+
+export const apiGetCreateOrderResult = (params: { key: string }) =>
+  get('order/getCreateOrderResult', { params })
+
+export const apiGetUnPayOrder = (params: { item_id: Id }) => get('order/getUnPayOrder', { params })
+
+/** The key is `orderId`, as the server spells it. */
+export const apiCheckOrder = (params: { orderId: Id }) => get('order/checkOrder', { params })
+
+export const apiGetH5LiveUrl = (params: { out_trade_no: string }) =>
+  get<{ url: string }>('order/getWapBakUrl', { params })
+
+export const apiDeliveryType = () => call(E.apiDeliveryType)
+
+export const apiOrderQueueLists = (params: Rec) => get<PagedList>('order_queue/lists', { params })
+
+// The member's orders
+
+export const apiOrderList = (params: Rec) => call<PagedList>(E.apiOrderList, params)
+
+export const apiOrderDetail = (params: { id: Id; user_id?: Id }) => call(E.apiOrderDetail, params)
+
+export const apiOrderClose = (data: { id: Id }) => call(E.apiOrderClose, data)
+
+export const apiOrderConfirm = (data: { id: Id }) => call(E.apiOrderConfirm, data)
+
+export const apiOrderDelete = (data: { id: Id }) => call(E.apiOrderDelete, data)
+
+/** WeChat's confirmation state of the order; `order.order_state` 4 = receipt confirmed. */
+export const getwechatSyncCheck = (params: { id: Id }) => call(E.getwechatSyncCheck, params)
+
+export const apiGetWelfareQrcodeList = () => get('verification/userForLists')
+
+export const apiExpressInfo = (params: Rec) => call(E.apiExpressInfo, params)
+
+export const apiOrderLogistics = (params: Rec) => call(E.apiOrderLogistics, params)
+
+// After-sales and comments
+
+export const apiAfterSaleGoods = (params: { order_goods_id: Id; refund_method?: unknown }) =>
+  call(E.apiAfterSaleGoods, params)
+
+export const apiAfterSalePost = (data: Rec) => call(E.apiAfterSalePost, data)
+
+export const apiAfterSaleList = (params: Rec) => call<PagedList>(E.apiAfterSaleList, params)
+
+export const apiAfterSaleDetail = (params: Rec) => call(E.apiAfterSaleDetail, params)
+
+export const apiAfterSaleCancel = (data: Rec) => call(E.apiAfterSaleCancel, data)
+
+export const apiCommentLists = (params: Rec) => call<PagedList>(E.apiCommentLists, params)
+
+export const apiCommentCategory = (params: Rec) => call(E.apiCommentCategory, params)
+
+export const apiCommentGoodsLists = (params: Rec) => call<PagedList>(E.apiCommentGoodsLists, params)
+
+export const apiCommentGoodsInfo = (params: Rec) => call(E.apiCommentGoodsInfo, params)
+
+export const apiCommentAdd = (data: Rec) => call(E.apiCommentAdd, data)
+
+// Pick-up verification by team headers and verifiers
+
+/** `confirm` 0 checks the code, 1 loads the order; may answer a code-10 tip instead. */
+export const apiVerificationOrderDetail = (params: { pickup_code: string; confirm: 0 | 1 }) =>
+  call<Rec | TipsResult>(E.apiVerificationOrderDetail, params)
+
+export const apiVerificationOrderConfirm = (data: { id: Id }) =>
+  call(E.apiVerificationOrderConfirm, data)
+
+export const apiVerificationOrderList = (params: Rec) =>
+  call<PagedList>(E.apiVerificationOrderList, params)
+
+/** All three forms (plain, with a refund, refund in advance) post to the server's "cancenOrder". */
+export const apiCancelOrderByLeader = (data: { id: Id } & Rec) =>
+  post('verification/cancenOrder', data)
+
+export const apiCancelIntegralAndAmount = (data: { id: Id }) =>
+  post('verification/cancelIntegralAndAmount', data)
+
+export const apiPersonalVerificationOrderList = (params: Rec) =>
+  get<PagedList>('verification/leaderForLists', { params })
+
+export const apiPersonalVerificationOrderConfirm = (data: { order_ids: unknown }) =>
+  post('verification/leaderConfirmOrder', data)
+
+export const apiOrderQueryList = (params: Rec) =>
+  get<PagedList>('verification/orderLists', { params })
+
+/** By `id` or by `order_sn`. */
+export const apiVerificationShopOrderDetail = (params: Rec) =>
+  get('verification/orderDetail', { params })
+
+export const apiExpressOrderList = (params: Rec) =>
+  get<PagedList>('verification/expressOrderLists', { params })
+
+export const apiExpressOrderDelivery = (data: { id: Id }) =>
+  post('verification/expressOrderDelivery', data)
