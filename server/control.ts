@@ -1,5 +1,6 @@
 import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
+import { createMember } from './members.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */
 export interface Script {
@@ -51,7 +52,7 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
       if (body.addMembers) {
         for (const fields of body.addMembers as (Partial<Member> & { id: number })[]) {
           if (state.members.some((m) => m.id === fields.id)) continue
-          state.members.push({ ...blankMember(fields.id), ...fields })
+          createMember(state, { code: '', ...fields })
         }
       }
       if (body.areas) {
@@ -73,22 +74,5 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
       return { config: deps.state().config, areas: deps.state().areas }
     default:
       return { error: `unknown control action: ${action}` }
-  }
-}
-
-function blankMember(id: number): Member {
-  return {
-    id,
-    sn: String(10000000 + id),
-    nickname: `会员${id}`,
-    avatar: '',
-    mobile: '',
-    password: '',
-    code: '',
-    money: 0,
-    integral: 0,
-    is_teamhead: 0,
-    is_agent: 0,
-    extra: { level_rank: 0, level_name: '普通会员' },
   }
 }
