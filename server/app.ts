@@ -3,6 +3,7 @@ import { fail, needLogin, type ApiResponse } from './envelope.ts'
 import { Routes, type Ctx, type Method } from './router.ts'
 import { memberOfToken, seedState, type State } from './state.ts'
 import { registerAll } from './routes/index.ts'
+import { UPLOADS_PREFIX, uploadedFile } from './routes/upload.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
 
@@ -43,6 +44,17 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
         log,
       })
       send(res, 200, reply)
+      return true
+    }
+    if (req.method === 'GET' && url.pathname.startsWith(UPLOADS_PREFIX)) {
+      const file = uploadedFile(state, url.pathname.slice(1))
+      if (!file) return false
+      res.writeHead(200, {
+        'content-type': file.type,
+        'cache-control': 'no-cache',
+        'x-content-type-options': 'nosniff',
+      })
+      res.end(file.data)
       return true
     }
     if (!url.pathname.startsWith(API_PREFIX)) return false

@@ -1,3 +1,4 @@
+import { UPLOAD_PATH } from '@/api/endpoints'
 import { buildConfig } from '@/config'
 import { clipboard } from '@/platform/clipboard'
 import { feedback, type ToastOptions } from '@/platform/feedback'
@@ -127,8 +128,7 @@ export function getRect(el: Element | null | undefined): Rect | null {
   }
 }
 
-/** Upload path of pictures, shared with the stand-in server. */
-export const UPLOAD_PATH = 'file/upload'
+export { UPLOAD_PATH }
 
 /** Uploads a picture; resolves with the stored picture's `uri`. */
 export async function uploadFile(
