@@ -42,10 +42,13 @@ test.describe('web view', () => {
         void d.dismiss()
       })
       const outside: string[] = []
-      await page.route(/e2e\.test/, (route) => {
-        outside.push(route.request().url())
-        return route.abort()
-      })
+      await page.route(
+        (u) => u.hostname.endsWith('e2e.test'),
+        (route) => {
+          outside.push(route.request().url())
+          return route.abort()
+        },
+      )
       await openApp(webview(url))
       await expect(page.locator('[data-test="webview-refused"]')).toHaveText('无法打开该页面')
       await expect(page.locator('iframe')).toHaveCount(0)
