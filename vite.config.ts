@@ -12,6 +12,8 @@ function standInShop(): Plugin {
   return {
     name: 'stand-in-shop',
     configureServer(server) {
+      // Unit tests run Vite too; they need no shop.
+      if (process.env.VITEST) return
       const shop = createShopServer({ testMode: process.env.STANDIN_TEST === '1' })
       server.middlewares.use((req, res, next) => {
         shop.handle(req, res).then((handled) => handled || next(), next)

@@ -9,3 +9,6 @@ import './styles.css'
 configureRequest({ getToken: () => Cache.get<string>(TOKEN) || null })
 
 createApp(App).use(createPinia()).mount('#app')
+
+// Browser journeys only; the condition is fixed at build time, so other builds drop the module.
+if (import.meta.env.MODE === 'e2e') void import('./testing/e2e')

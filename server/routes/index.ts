@@ -12,6 +12,7 @@ import { registerOrder } from './order.ts'
 import { registerShop } from './shop.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
+import { registerAddress } from './address.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -27,5 +28,6 @@ export function registerAll(routes: Routes): void {
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)
+  registerAddress(routes)
   registerUpload(routes)
 }

@@ -8,25 +8,6 @@ import { sendSmsCode, takeSmsCode } from './app.ts'
 
 const E = ENDPOINTS.user
 
-/** Seeded delivery addresses by member. */
-const ADDRESSES: Record<number, Record<string, unknown>[]> = {
-  1: [
-    {
-      id: 1,
-      contact: '小橙',
-      mobile: '13800000001',
-      province_id: 330000,
-      city_id: 330100,
-      district_id: 330106,
-      province: '浙江省',
-      city: '杭州市',
-      district: '西湖区',
-      address: '文三路 100 号',
-      is_default: 1,
-    },
-  ],
-}
-
 /** Binds the member to the owner of an invite code, once. */
 function bindCode({ state, input, member }: Ctx) {
   const code = String(input.code ?? '').trim()
@@ -133,11 +114,7 @@ export function registerUser(routes: Routes): void {
   )
   routes.post(E.apiuserDelete.path, 'member', notModelled)
 
-  // Addresses and favourites
-  routes.get(E.apiAddressLists.path, 'member', ({ member }) =>
-    ok(structuredClone(ADDRESSES[member!.id] ?? [])),
-  )
-  routes.get('user_address/getConfig', 'member', () => ok({ idcard: 0 }))
+  // Favourites (the address book is served by address.ts)
   routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {
     const ids: number[] = state.areas.collects?.[member!.id] ?? []
     const rows = state.goods

@@ -513,6 +513,12 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiSubscribe',
   ],
   user: [
+    // The address book's own calls, which its pages need beyond the catalogue.
+    'apiAddressDetail',
+    'apiAddressAdd',
+    'apiAddressEdit',
+    'apiAddressDel',
+    'apiAddressSetDefault',
     'apiDistributionCode',
     'apiAddressLists',
     'apiLogout',

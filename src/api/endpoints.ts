@@ -35,6 +35,11 @@ export const ENDPOINTS = {
   user: {
     apiDistributionCode: change('user/distributionCode'),
     apiAddressLists: read('user/addressLists'),
+    apiAddressDetail: read('user/addressDetail'),
+    apiAddressAdd: change('user/addressAdd'),
+    apiAddressEdit: change('user/addressEdit'),
+    apiAddressDel: change('user/addressDel'),
+    apiAddressSetDefault: change('user/addressSetDefault'),
     apiLogout: change('user/logout'),
     apiAccountLogLists: read('user/accountLogLists'),
     apiSign: change('user/sign'),

@@ -63,10 +63,60 @@ export const apiuserDelete = () => call(E.apiuserDelete)
 
 // Addresses and favourites
 
-export const apiAddressLists = () => call<Rec[]>(E.apiAddressLists)
+/** A delivery address as the server keeps it. */
+export interface UserAddress {
+  id: number
+  contact: string
+  mobile: string
+  /** Region names; `country` stands in for an empty `province`. */
+  province: string
+  city: string
+  district: string
+  country?: string
+  /** Administrative division codes of the region. */
+  province_id?: number | string
+  city_id?: number | string
+  district_id?: number | string
+  address: string
+  /** 1 (or "1") = the member's default address. */
+  is_default: number | string
+  /** Only when the shop asks for it. */
+  idcard?: string
+}
+
+/** What the editor sends; the server fills the region names from the codes. */
+export interface AddressForm {
+  contact: string
+  mobile: string
+  idcard?: string
+  province_id: number | string
+  city_id: number | string
+  district_id: number | string
+  address: string
+  is_default: 0 | 1
+}
+
+export interface AddressConfig {
+  /** Set: the consignee's identity number is asked for. */
+  idcard?: number | string | boolean
+}
+
+export const apiAddressLists = () => call<UserAddress[]>(E.apiAddressLists)
 
 /** The argument is the whole request configuration, as the address editor hands it over. */
-export const apiAddressConfig = (config?: GetConfig) => get('user_address/getConfig', config)
+export const apiAddressConfig = (config?: GetConfig) =>
+  get<AddressConfig>('user_address/getConfig', config)
+
+export const apiAddressDetail = (params: { id: Id }) =>
+  call<UserAddress>(E.apiAddressDetail, params)
+
+export const apiAddressAdd = (data: AddressForm) => call(E.apiAddressAdd, data)
+
+export const apiAddressEdit = (data: AddressForm & { id: Id }) => call(E.apiAddressEdit, data)
+
+export const apiAddressDel = (data: { id: Id }) => call(E.apiAddressDel, data)
+
+export const apiAddressSetDefault = (data: { id: Id }) => call(E.apiAddressSetDefault, data)
 
 export const apiCollectLists = (params?: Rec) => call<PagedList>(E.apiCollectLists, params)
 

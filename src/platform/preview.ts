@@ -1,0 +1,34 @@
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { createSlot } from './slot'
+
+/** Full-screen preview of a list of pictures, opened at one of them. */
+export interface PreviewService {
+  images(urls: string[], current: number): void
+}
+
+export function createVantPreview(): PreviewService {
+  return {
+    images(urls, current) {
+      if (!urls.length) return
+      showImagePreview({
+        images: urls,
+        startPosition: Math.min(Math.max(0, current), urls.length - 1),
+        closeable: true,
+      })
+    },
+  }
+}
+
+export function createFakePreview() {
+  const calls: { urls: string[]; current: number }[] = []
+  const service: PreviewService = {
+    images: (urls, current) => void calls.push({ urls, current }),
+  }
+  return { service, calls }
+}
+
+const slot = createSlot<PreviewService>(createVantPreview())
+export const preview = slot.service
+export const usePreview = slot.use
+export const resetPreview = slot.reset

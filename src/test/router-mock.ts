@@ -1,0 +1,22 @@
+import { vi } from 'vitest'
+import type { Router } from '@/router'
+
+/*
+ * The page host for component tests: `vi.mock('@/router', () => import('@/test/router-mock'))`,
+ * then read the calls from `router` and set the page count with `routerState.stack`.
+ */
+export const routerState = { stack: 1 }
+
+export const router = {
+  push: vi.fn<Router['push']>(async () => {}),
+  replace: vi.fn<Router['replace']>(async () => {}),
+  replaceAll: vi.fn<Router['replaceAll']>(async () => {}),
+  back: vi.fn<Router['back']>(() => {}),
+  current: vi.fn<Router['current']>(() => null),
+  length: vi.fn<Router['length']>(() => routerState.stack),
+}
+
+export function resetRouterMock(): void {
+  routerState.stack = 1
+  for (const fn of Object.values(router)) fn.mockClear()
+}

@@ -1,0 +1,89 @@
+import { buildConfig } from '@/config'
+import { router } from '@/router'
+import { isRoute } from '@/router/routes'
+
+export { cssColor, cssImageUrl, safeImageSrc } from './style'
+
+/*
+ * Every link that comes from the server or from outside (decoration entries, adverts, tab bar
+ * entries, menus, web-view addresses) opens through here, so no outside value ever reaches
+ * `location`, `window.open` or an iframe directly.
+ */
+
+export type LinkQuery = Record<string, string | number>
+
+export interface ResolvedLink {
+  /** A route of the table, with its leading "/". */
+  path: string
+  query: LinkQuery
+}
+
+export type OpenMode = 'push' | 'replace' | 'replaceAll'
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false
+  const proto = Object.getPrototypeOf(value)
+  return proto === Object.prototype || proto === null
+}
+
+function flatQuery(params: unknown): LinkQuery | null {
+  // A PHP server sends an empty record as [] or leaves it out.
+  if (params === undefined || params === null || params === '') return {}
+  if (Array.isArray(params)) return params.length ? null : {}
+  if (!isPlainRecord(params)) return null
+  const out: LinkQuery = {}
+  for (const [key, value] of Object.entries(params)) {
+    if (key === '__proto__' || key === 'constructor' || key === 'prototype') return null
+    if (typeof value === 'string') out[key] = value
+    else if (typeof value === 'number' && Number.isFinite(value)) out[key] = value
+    else return null
+  }
+  return out
+}
+
+/**
+ * A server link {path, params} as a route of the table with a flat query of texts and numbers,
+ * or null when it is anything else.
+ */
+export function resolveLink(link: unknown): ResolvedLink | null {
+  if (!isPlainRecord(link)) return null
+  const { path, params } = link
+  if (typeof path !== 'string' || !path) return null
+  if (/[?#\s\\]/.test(path) || path.includes('//')) return null
+  const route = path.startsWith('/') ? path : `/${path}`
+  if (!isRoute(route)) return null
+  const query = flatQuery(params)
+  if (!query) return null
+  return { path: route, query }
+}
+
+/** Opens a server link when it resolves; true when it did. */
+export function openLink(link: unknown, mode: OpenMode = 'push'): boolean {
+  const target = resolveLink(link)
+  if (!target) return false
+  router[mode](target.path, target.query).catch(() => {})
+  return true
+}
+
+/**
+ * An outside page address the web view may show: https only, no credentials, and a host the
+ * build allows. Gives the normalised address, or null.
+ */
+export function allowedWebUrl(
+  text: unknown,
+  hosts: readonly string[] = buildConfig.webviewHosts,
+): string | null {
+  if (typeof text !== 'string') return null
+  // eslint-disable-next-line no-control-regex
+  if (!/^https:\/\//i.test(text) || /[\s\u0000-\u001f\u007f\\]/.test(text)) return null
+  let url: URL
+  try {
+    url = new URL(text)
+  } catch {
+    return null
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return null
+  const host = url.host.toLowerCase()
+  if (!hosts.some((h) => h.toLowerCase() === host)) return null
+  return url.href
+}

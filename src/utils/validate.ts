@@ -1,0 +1,29 @@
+/** Field checks shared by the app's forms and the stand-in server. Pure: no browser APIs. */
+
+export function isMobile(value: unknown): boolean {
+  return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)
+}
+
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+const ID_CHECK = '10X98765432'
+
+/** An 18-character resident identity number with a real birth date and a matching check digit. */
+export function isIdCard(value: unknown): boolean {
+  if (typeof value !== 'string' || !/^\d{17}[\dXx]$/.test(value)) return false
+  const y = Number(value.slice(6, 10))
+  const m = Number(value.slice(10, 12))
+  const d = Number(value.slice(12, 14))
+  const birth = new Date(Date.UTC(y, m - 1, d))
+  if (
+    y < 1900 ||
+    birth.getUTCFullYear() !== y ||
+    birth.getUTCMonth() !== m - 1 ||
+    birth.getUTCDate() !== d ||
+    birth.getTime() > Date.now()
+  ) {
+    return false
+  }
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(value[i]) * ID_WEIGHTS[i]
+  return ID_CHECK[sum % 11] === value[17].toUpperCase()
+}
