@@ -79,4 +79,10 @@ export function installRouter(app: App): void {
   })
 }
 
+declare module 'vue' {
+  interface GlobalComponents {
+    RouterLink: typeof RouterLink
+  }
+}
+
 export type { PageEntry, PageHost, RouteLocation, NavigationGuard } from './host'

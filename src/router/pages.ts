@@ -3,7 +3,8 @@ import type { RouteRecord } from './routes'
 
 type Loader = () => Promise<{ default: Component }>
 
-// One lazily loaded chunk per page file; only files a route can name (src/<package>/x/y.vue).
+// One lazily loaded chunk per page file (src/<package>/x/y.vue); a page's own parts belong in a
+// folder below it, e.g. src/pages/x/components/, so they are not taken for pages.
 const files = import.meta.glob<{ default: Component }>([
   '/src/pages/*/*.vue',
   '/src/bundle/pages/*/*.vue',
