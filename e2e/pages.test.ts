@@ -71,18 +71,28 @@ test("the browser's back button closes the top page; the page below keeps its st
   standIn,
   openApp,
 }) => {
-  await standIn.script({ path: 'app/config', reply: { code: 1020, msg: '店铺已打烊' } })
+  // The closed-shop reply comes late, so the first page can be scrolled before it is covered.
+  await standIn.script({ path: 'app/config', reply: { code: 1020 }, delayMs: 1500 })
   await openApp('/bundle/pages/coupon/coupon?type=2')
   const below = page.locator('.page-frame[data-route="bundle/pages/coupon/coupon"]')
+  const body = below.locator('.page-body')
+  await expect(below).toBeVisible()
+  await body.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 400
+    el.parentElement!.setAttribute('data-mark', 'kept')
+  })
+
   await expect(topFrame(page)).toHaveAttribute('data-route', SUSPENDED.slice(1))
   await expect(page).toHaveTitle('')
-  // The page below is alive, only hidden.
   await expect(below).toBeHidden()
-  await below.evaluate((el) => el.setAttribute('data-mark', 'kept'))
 
   await page.goBack()
   await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
   await expect(below).toHaveAttribute('data-mark', 'kept')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400)
   await expect(page).toHaveTitle('我的优惠券')
   await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=2$/)
   await expect(page.locator('.page-frame')).toHaveCount(1)

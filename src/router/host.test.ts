@@ -116,6 +116,17 @@ describe('page stack lifecycle', () => {
     expect(t.host.pages.value.map((p) => p.route)).toEqual(['pages/goods_search/goods_search'])
   })
 
+  it('a page reloaded after going back runs its load hooks again with its own query', async () => {
+    const t = await start()
+    await t.host.push(SEARCH, { keyword: '茶' })
+    await t.host.push(ADDRESS)
+    log = []
+    void t.host.back()
+    await t.host.reloadTop()
+    expect(log).toEqual(['address:unload', 'search:show', 'search:load'])
+    expect(queries.at(-1)).toEqual({ keyword: '茶' })
+  })
+
   it('back(n) closes n pages at once; the pages below stay in the DOM, hidden', async () => {
     const t = await start()
     await t.host.push(SEARCH)

@@ -405,10 +405,12 @@ export function createPageHost(options: PageHostOptions) {
     running: (): PageEntry | null => running,
     call,
     setTitle,
-    /** Runs the top page's load hooks again with its own query. */
-    reloadTop(): void {
-      const t = top()
-      if (t?.loaded) call(t, 'load', t.query)
+    /** Runs the top page's load hooks again with its own query, after the changes asked before. */
+    reloadTop(): Promise<void> {
+      return enqueue(async () => {
+        const t = top()
+        if (t?.loaded) call(t, 'load', t.query)
+      })
     },
     appShow(): void {
       const t = top()

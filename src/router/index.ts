@@ -64,9 +64,12 @@ export const router: Router = {
   length: () => pageHost.pages.value.length,
 }
 
-/** Runs the top page's load hooks again with its own query (the return after signing in). */
-export function reloadPage(): void {
-  pageHost.reloadTop()
+/**
+ * Runs the top page's load hooks again with its own query, once the stack changes asked before
+ * are done: `router.back(); reloadPage()` reloads the page below (the return after signing in).
+ */
+export function reloadPage(): Promise<void> {
+  return pageHost.reloadTop()
 }
 
 /** Installs the link component and the guard, and tells the shared tools where pages live. */
