@@ -1,14 +1,30 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import { setThemeColorSource } from './platform/feedback'
+import { installRouter, router } from './router'
+import { createShopClosedOpener } from './router/shop-closed'
+import { useAppStore, useGetters } from './store'
+import { installGlobals } from './utils/globals'
 import { configureRequest } from './utils/request'
-import { Cache } from './utils/cache'
-import { TOKEN } from './utils/keys'
 import './styles.css'
 
-configureRequest({ getToken: () => Cache.get<string>(TOKEN) || null })
+const app = createApp(App)
+// Shared helpers ($toast, $Cache, $px2rpx, $getImageUri, $copy, $getParent) on every component.
+installGlobals(app)
+// The link component, the page stack and its guard.
+installRouter(app)
+// Vant controls are imported where they are used; their function APIs bring their own styles.
+app.use(createPinia())
 
-createApp(App).use(createPinia()).mount('#app')
+const getters = useGetters()
+configureRequest({
+  getToken: () => useAppStore().token,
+  openShopClosed: createShopClosedOpener(router),
+})
+setThemeColorSource(() => getters.themeColor)
+
+app.mount('#app')
 
 // Browser journeys only; the condition is fixed at build time, so other builds drop the module.
 if (import.meta.env.MODE === 'e2e') void import('./testing/e2e')

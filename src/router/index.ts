@@ -1,8 +1,19 @@
 /**
- * The page host's public API. (Contract placeholder: the page host replaces this body.)
- * `url` is a route path ("/pages/goods_details/goods_details"), optionally with "?a=b" text;
- * `query` is a query object that reaches the page with its types and nesting intact.
+ * The page host's public API. `url` is a route path ("/pages/goods_detail/goods_detail"),
+ * optionally with "?a=b" text; `query` is a query object that reaches the page with its types and
+ * nesting intact. Opening a path that is not a page of the app rejects and changes nothing.
  */
+import { h, type App, type Component } from 'vue'
+import { toast } from '@/utils/tools'
+import { setCurrentPageSource } from '@/utils/tools'
+import { beforeEach } from './guard'
+import { createPageHost } from './host'
+import { createBrowserMirror } from './mirror'
+import { pageLoader } from './pages'
+import PageUnavailable from './PageUnavailable.vue'
+import RouterLink from './RouterLink.vue'
+import type { RouteRecord } from './routes'
+
 export interface PageRef {
   /** Route path without the leading "/": "pages/index/index". */
   route: string
@@ -18,13 +29,63 @@ export interface Router {
   length(): number
 }
 
-const notReady = () => Promise.reject(new Error('page host not installed'))
+const failedPage: Component = {
+  name: 'PageLoadFailed',
+  render: () => h(PageUnavailable, { failed: true }),
+}
+
+async function loadPage(record: RouteRecord): Promise<Component> {
+  const loader = pageLoader(record)
+  if (!loader) return PageUnavailable
+  try {
+    return (await loader()).default
+  } catch (e) {
+    toast('页面加载失败，请检查网络')
+    throw e
+  }
+}
+
+/** The app's page stack, mirrored in the browser history. */
+export const pageHost = createPageHost({
+  mirror: typeof window === 'undefined' ? null : createBrowserMirror(),
+  load: loadPage,
+  failed: failedPage,
+})
 
 export const router: Router = {
-  push: notReady,
-  replace: notReady,
-  replaceAll: notReady,
-  back: () => {},
-  current: () => null,
-  length: () => 0,
+  push: (url, query) => pageHost.push(url, query),
+  replace: (url, query) => pageHost.replace(url, query),
+  replaceAll: (url, query) => pageHost.replaceAll(url, query),
+  back: (delta) => void pageHost.back(delta),
+  current() {
+    const top = pageHost.top()
+    return top ? { route: top.route, query: top.query } : null
+  },
+  length: () => pageHost.pages.value.length,
 }
+
+/**
+ * Runs the top page's load hooks again with its own query, once the stack changes asked before
+ * are done: `router.back(); reloadPage()` reloads the page below (the return after signing in).
+ */
+export function reloadPage(): Promise<void> {
+  return pageHost.reloadTop()
+}
+
+/** Installs the link component and the guard, and tells the shared tools where pages live. */
+export function installRouter(app: App): void {
+  app.component('RouterLink', RouterLink)
+  pageHost.addGuard(beforeEach)
+  setCurrentPageSource(() => {
+    const top = pageHost.top()
+    return top ? { route: top.route, options: top.query } : null
+  })
+}
+
+declare module 'vue' {
+  interface GlobalComponents {
+    RouterLink: typeof RouterLink
+  }
+}
+
+export type { PageEntry, PageHost, RouteLocation, NavigationGuard } from './host'

@@ -1,5 +1,6 @@
 /** Route paths that code (not only links) opens or compares against. */
 export const LOGIN_PATH = '/pages/login/login'
+export const SHOP_CLOSED_PATH = '/bundle/pages/business_suspended/business_suspended'
 export const GOODS_DETAIL_PATH = '/pages/goods_detail/goods_detail'
 export const LIVE_ROOM_PATH = '/bundle/pages/live_broadcast_detail/live_broadcast_detail'
 export const PAY_RESULT_PATH = '/bundle/pages/pay_result/pay_result'

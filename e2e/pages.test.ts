@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test'
+import { ROUTES } from '../src/router/routes.ts'
+import { test, expect } from './fixtures'
+
+const SUSPENDED = '/bundle/pages/business_suspended/business_suspended'
+const topFrame = (page: Page) => page.locator('.page-frame:visible')
+
+// One test per slice of the table keeps each test short and lets the workers share the walk.
+const SLICE = 17
+for (let from = 0; from < ROUTES.length; from += SLICE) {
+  const slice = ROUTES.slice(from, from + SLICE)
+  test(`routes ${from + 1}-${from + slice.length} open by their address with their title`, async ({
+    page,
+  }) => {
+    for (const route of slice) {
+      await page.goto(route.path)
+      const title = route.window.navigationBarTitleText ?? ''
+      await expect(topFrame(page)).toHaveAttribute('data-route', route.path.slice(1))
+      await expect(page, route.path).toHaveTitle(title)
+      const bar = topFrame(page).locator('.page-nav__title')
+      if (route.window.navigationStyle === 'custom') await expect(bar).toHaveCount(0)
+      else await expect(bar).toHaveText(title)
+    }
+  })
+}
+
+test('the root address opens the entry page, and back there keeps the app open', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page).toHaveTitle('首页')
+  await page.goBack()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a shared link with a query opens its page, and a reload keeps it', async ({ page }) => {
+  await page.goto('/bundle/pages/coupon/coupon?type=1&name=%E5%BA%97')
+  await expect(page).toHaveTitle('我的优惠券')
+  await page.reload()
+  await expect(page).toHaveTitle('我的优惠券')
+  await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=1&name=%E5%BA%97$/)
+})
+
+test('a page that is not built yet says so and leads home', async ({ page }) => {
+  await page.goto('/bundle/pages/user_wallet/user_wallet')
+  await expect(topFrame(page).getByText('页面暂未开放')).toBeVisible()
+  await topFrame(page).getByRole('button', { name: '返回首页' }).click()
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+  await expect(page).toHaveTitle('首页')
+})
+
+test('a scripted 1020 reply opens the business-suspended page exactly once', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.script({ path: 'app/config', reply: { code: 1020, msg: '店铺已打烊' } })
+  await openApp('/pages/goods_search/goods_search')
+  await expect(topFrame(page)).toHaveAttribute('data-route', SUSPENDED.slice(1))
+  await expect(topFrame(page).getByText('店铺已打烊')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(`${SUSPENDED}$`))
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator(`.page-frame[data-route="${SUSPENDED.slice(1)}"]`)).toHaveCount(1)
+})
+
+test("the browser's back button closes the top page; the page below keeps its state", async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  // The closed-shop reply comes late, so the first page can be scrolled before it is covered.
+  await standIn.script({ path: 'app/config', reply: { code: 1020 }, delayMs: 1500 })
+  await openApp('/bundle/pages/coupon/coupon?type=2')
+  const below = page.locator('.page-frame[data-route="bundle/pages/coupon/coupon"]')
+  const body = below.locator('.page-body')
+  await expect(below).toBeVisible()
+  await body.evaluate((el) => {
+    const tall = document.createElement('div')
+    tall.style.height = '3000px'
+    el.appendChild(tall)
+    el.scrollTop = 400
+    el.parentElement!.setAttribute('data-mark', 'kept')
+  })
+
+  await expect(topFrame(page)).toHaveAttribute('data-route', SUSPENDED.slice(1))
+  await expect(page).toHaveTitle('')
+  await expect(below).toBeHidden()
+
+  await page.goBack()
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
+  await expect(below).toHaveAttribute('data-mark', 'kept')
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400)
+  await expect(page).toHaveTitle('我的优惠券')
+  await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=2$/)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+})
+
+/** A real finger drag, as the phone's touch screen reports it. */
+async function drag(page: Page, x: number, fromY: number, toY: number, hold?: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) })
+  for (let i = 1; i <= 10; i++) {
+    const y = fromY + ((toY - fromY) * i) / 10
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) })
+  }
+  await hold?.()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+test('a pull-down refreshes a page that has pull-down refresh, and not one without', async ({
+  page,
+}) => {
+  await page.goto('/bundle/pages/siteCenter/order')
+  const head = topFrame(page).locator('.page-pull')
+  await drag(page, 200, 200, 420, async () => {
+    await expect(head).toHaveText('释放即可刷新...')
+  })
+  await expect(head).toHaveText('加载中...')
+  await expect(head).toHaveText('')
+
+  await page.goto('/pages/address/address')
+  await drag(page, 200, 200, 420)
+  await expect(topFrame(page).locator('.page-pull')).toHaveCount(0)
+})
+
+test('on a wide screen the app sits in a phone-width column', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 })
+  await page.goto('/pages/address/address')
+  const box = (await page.locator('#app').boundingBox())!
+  expect(box.width).toBe(480)
+  expect(box.x).toBe(360)
+})
