@@ -6,6 +6,7 @@ import { installRouter, router } from './router'
 import { createShopClosedOpener } from './router/shop-closed'
 import { useAppStore, useGetters } from './store'
 import { installGlobals } from './utils/globals'
+import { installSharedMembers } from './mixins/app'
 import { configureRequest } from './utils/request'
 import './styles.css'
 
@@ -16,6 +17,8 @@ installGlobals(app)
 installRouter(app)
 // Vant controls are imported where they are used; their function APIs bring their own styles.
 app.use(createPinia())
+// Sign-in state, theme, member and configuration on every page and component.
+installSharedMembers(app)
 
 const getters = useGetters()
 configureRequest({

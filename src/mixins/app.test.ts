@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, type App } from 'vue'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
 import { useAppStore, useDecorateStore } from '@/store'
-import { useApp } from './app'
+import { installSharedMembers, useApp } from './app'
 
 const Probe = defineComponent({
   setup() {
@@ -39,5 +39,25 @@ describe('useApp', () => {
     await nextTick()
     expect(wrapper.text()).toBe('true|#2f80ed|小明|Orvalee优选')
     expect(wrapper.classes()).toEqual(['blue_theme'])
+  })
+})
+
+describe('installSharedMembers', () => {
+  it('lets any template read the members, following the store', async () => {
+    const pinia = createPinia()
+    const Plain = defineComponent({
+      render() {
+        return h('p', `${this.isLogin}|${this.themeName}`)
+      },
+    })
+    const wrapper = mount(Plain, {
+      global: { plugins: [pinia, { install: (app: App) => installSharedMembers(app) }] },
+    })
+    expect(wrapper.text()).toBe('false|red_theme')
+    setActivePinia(pinia)
+    useAppStore().setToken('t')
+    useDecorateStore().setDecorateConfig({ theme: 'gold_theme' })
+    await nextTick()
+    expect(wrapper.text()).toBe('true|gold_theme')
   })
 })

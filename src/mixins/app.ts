@@ -1,4 +1,4 @@
-import { computed, type ComputedRef } from 'vue'
+import { computed, type App, type ComputedRef } from 'vue'
 import { useGetters, type AppConfig, type UserInfo } from '@/store'
 
 export interface AppMembers {
@@ -21,5 +21,28 @@ export function useApp(): AppMembers {
     themeColor: computed(() => getters.themeColor),
     userInfo: computed(() => getters.userInfo),
     appConfig: computed(() => getters.appConfig),
+  }
+}
+
+const MEMBERS = ['isLogin', 'themeName', 'themeColor', 'userInfo', 'appConfig'] as const
+
+/** Puts the shared members on every page and component, for templates that read them directly. */
+export function installSharedMembers(app: App): void {
+  let getters: ReturnType<typeof useGetters> | undefined
+  for (const key of MEMBERS) {
+    Object.defineProperty(app.config.globalProperties, key, {
+      get: () => (getters ??= app.runWithContext(() => useGetters()))[key],
+      enumerable: true,
+    })
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    isLogin: boolean
+    themeName: string
+    themeColor: string
+    userInfo: UserInfo
+    appConfig: AppConfig
   }
 }
