@@ -1,6 +1,7 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
-import { BRANDS, CATEGORIES, type Goods } from '../fixtures/goods.ts'
+import { CATEGORY_TREE, inCategory } from '../fixtures/categories.ts'
+import { BRANDS, type Goods } from '../fixtures/goods.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
@@ -84,7 +85,7 @@ function search(goods: Goods[], input: Record<string, any>): Goods[] {
   let rows = goods.filter(
     (g) =>
       (!keyword || g.name.includes(keyword)) &&
-      (!input.category_id || g.category_id === Number(input.category_id)) &&
+      (!input.category_id || inCategory(g.category_id, Number(input.category_id))) &&
       (!input.brand_id || g.brand_id === Number(input.brand_id)) &&
       (!(min > 0) || g.price >= min) &&
       (!(max > 0) || g.price <= max),
@@ -146,7 +147,7 @@ export function registerGoods(routes: Routes): void {
     if (item.g.limit_type !== 1 && num > item.g.limit_value) return fail('超过购买限制')
     return ok([])
   })
-  routes.get(E.apiGoodsCategory.path, 'guest', () => ok({ lists: structuredClone(CATEGORIES) }))
+  routes.get(E.apiGoodsCategory.path, 'guest', () => ok({ lists: structuredClone(CATEGORY_TREE) }))
   routes.get(E.apiBrandLists.path, 'guest', ({ input }) =>
     ok(paged(structuredClone(BRANDS), input)),
   )

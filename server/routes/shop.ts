@@ -1,6 +1,8 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
+import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
+import { STORE_COUPONS } from '../fixtures/coupons.ts'
 import { decoratedPage } from '../fixtures/decoration.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
@@ -139,20 +141,27 @@ function registerCart(routes: Routes): void {
 
 // Storefront content
 
-const CENTRE_COUPONS = [
-  {
-    id: 11,
-    name: '水果满50减5',
-    money: '5.00',
-    condition_type: 2,
-    condition_money: '50.00',
-    condition: '满50元可用',
-    effective_time: '领取后7天内有效',
-    use_scene: '指定分类',
-    is_receive: 0,
-    is_available: 0,
-  },
-]
+/** The member's received coupons, by id. */
+const received = (state: State, member: Member | null): number[] =>
+  (member && state.areas.receivedCoupons?.[member.id]) || []
+
+const storeCoupons = (state: State, member: Member | null) =>
+  STORE_COUPONS.map((c) => {
+    const got = received(state, member).includes(c.id) ? 1 : 0
+    return { ...c, is_receive: got, is_available: got }
+  })
+
+function couponGet({ state, input, member }: Ctx) {
+  const coupon = STORE_COUPONS.find((c) => c.id === Number(input.id))
+  if (!coupon) return fail('优惠券不存在')
+  const mine = received(state, member)
+  if (mine.includes(coupon.id)) return fail('您已领取过该优惠券')
+  state.areas.receivedCoupons = {
+    ...state.areas.receivedCoupons,
+    [member!.id]: [...mine, coupon.id],
+  }
+  return ok([], '领取成功', true)
+}
 
 const stores = (state: State) =>
   state.members
@@ -177,9 +186,12 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiIndex.path, 'guest', () => ok(decoratedPage(1)))
   routes.get(E.apiGetPage.path, 'guest', ({ input }) => ok(decoratedPage(Number(input.type))))
   routes.get(E.apiMiniPage.path, 'guest', () => ok(decoratedPage(0)))
-  routes.post(E.apiCouponGet.path, 'member', notModelled)
-  routes.get(E.apiCouponList.path, 'guest', ({ input }) =>
-    ok(paged(structuredClone(CENTRE_COUPONS), input)),
+  routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
+    ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
+  )
+  routes.post(E.apiCouponGet.path, 'member', couponGet)
+  routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
+    ok(paged(storeCoupons(state, member), input)),
   )
   routes.get(E.apiCouponGoods.path, 'member', () => ok({ can_use: [], un_use: [] }))
   routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))

@@ -629,6 +629,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiArticleCategoryLists',
     'apiServiceConfig',
     'apiFootprint',
+    // The tips of the bubble, which the catalogue leaves to the app.
+    'apiBubbleLists',
   ],
   integral: [
     'apiIntegralSettlement',

@@ -153,6 +153,7 @@ export const ENDPOINTS = {
     apiArticleCategoryLists: read('shop/articleCategoryLists'),
     apiServiceConfig: read('shop/serviceConfig'),
     apiFootprint: read('shop/footprint'),
+    apiBubbleLists: read('shop/bubbleLists'),
   },
   integral: {
     apiIntegralSettlement: read('integral/integralSettlement'),

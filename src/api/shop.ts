@@ -20,6 +20,16 @@ export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.ap
 
 export const apiMiniPage = (params: Rec) => call(E.apiMiniPage, params)
 
+/** A tip of the bubble strip: who did what, recently. */
+export interface BubbleTip {
+  avatar: string
+  content: string
+}
+
+/** The bubble's tips for a kind of page: `page` 1 home, 2 goods and activity details. */
+export const apiBubbleLists = (params: { page: number }) =>
+  call<BubbleTip[]>(E.apiBubbleLists, params)
+
 // Cart
 
 export const apiCartLists = () => call(E.apiCartLists)

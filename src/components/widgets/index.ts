@@ -37,7 +37,10 @@ const KINDS = [
 function placeholder(kind: string): Component {
   return defineComponent({
     name: `w-${kind}`,
-    props: { content: { type: [Object, Array], default: () => ({}) }, styles: Object },
+    props: {
+      content: { type: [Object, Array], default: () => ({}) },
+      styles: { type: Object, default: () => ({}) },
+    },
     setup: () => () => h('div', { class: ['widget-root', `widget-root--${kind}`] }, kind),
   })
 }

@@ -1,0 +1,143 @@
+import { getCurrentInstance, markRaw, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { stopPullDownRefresh, usePageTitle } from '@/router/lifecycle'
+import { errorMessage } from '@/utils/request'
+import { cssColor, cssImageUrl } from '@/utils/style'
+
+/** One widget of a decorated page, as the shop's editor saved it. */
+export interface DecorationWidget {
+  name: string
+  show: unknown
+  content: any
+  styles: any
+}
+
+/** The page's own settings of a decorated page. */
+export type DecorationCommon = Record<string, any>
+
+export interface PageDecoration {
+  common: DecorationCommon
+  content: DecorationWidget[]
+}
+
+/** The kinds the home page draws, and the micro page's smaller set. */
+export const HOME_KINDS = [
+  'search',
+  'navigation',
+  'banner',
+  'storename',
+  'userpackage',
+  'title',
+  'rubik',
+  'notice',
+  'blank',
+  'separate',
+  'goodsgroup',
+  'tabs',
+  'coupon',
+  'seckill',
+  'spellgroup',
+  'video',
+  'graphic',
+  'hotarea',
+  'mnplive',
+] as const
+const HOME_ONLY = ['storename', 'userpackage', 'mnplive']
+export const MICRO_KINDS: readonly string[] = HOME_KINDS.filter((k) => !HOME_ONLY.includes(k))
+
+/** A new widget is placed this long after the one before it. */
+export const FEED_INTERVAL_MS = 100
+
+const isRecord = (v: unknown): v is Record<string, any> =>
+  !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** The kind an entry draws on a page that knows `kinds`, or "" when it draws nothing. */
+export function drawnKind(entry: DecorationWidget | undefined, kinds: readonly string[]): string {
+  if (!entry || !entry.show || typeof entry.name !== 'string') return ''
+  return kinds.includes(entry.name) ? entry.name : ''
+}
+
+/**
+ * The page background from `common`. The home and micro pages paint it whenever a type is set;
+ * `strict` pages (category, user) only when both the colour and the picture are set.
+ */
+export function pageBackground(common: DecorationCommon, strict = false): Record<string, string> {
+  const type = common?.background_type
+  if (type === undefined || type === null || type === '' || Number(type) === 0) return {}
+  if (strict && !(common.background_color && common.background_image)) return {}
+  if (Number(type) === 1) {
+    const color = cssColor(common.background_color)
+    return color ? { backgroundColor: color } : {}
+  }
+  const image = cssImageUrl(common.background_image)
+  return image
+    ? { backgroundImage: image, backgroundSize: '100% auto', backgroundRepeat: 'no-repeat' }
+    : {}
+}
+
+/** An entry kept as it came, without change tracking; anything but a record draws nothing. */
+function frozen(entry: unknown): DecorationWidget {
+  const w = isRecord(entry) ? { ...entry } : { name: '', show: 0, content: {}, styles: {} }
+  return markRaw(Object.freeze(w)) as DecorationWidget
+}
+
+/**
+ * A page drawn from a decoration: loads it with `load`, sets the title, and places the widgets
+ * one per interval, each at its position in the reply.
+ */
+export function useDecoratedPage(load: () => Promise<unknown>) {
+  const setTitle = usePageTitle()
+  const styles = shallowRef<DecorationCommon>({})
+  const pagesData = shallowRef<DecorationWidget[]>([])
+  const loading = ref(true)
+  /** Set when the last load failed: the server's message, or "加载失败". */
+  const error = ref('')
+  let tempData: { widget: DecorationWidget; index: number }[] = []
+  let feedTimer: ReturnType<typeof setTimeout> | undefined
+
+  function splitSetData(): void {
+    feedTimer = undefined
+    const next = tempData.shift()
+    if (!next) return
+    const list = pagesData.value.slice()
+    list[next.index] = next.widget
+    pagesData.value = list
+    feedTimer = setTimeout(splitSetData, FEED_INTERVAL_MS)
+  }
+
+  function apply(reply: unknown): void {
+    const decoration = isRecord(reply) ? reply : {}
+    const common = isRecord(decoration.common) ? decoration.common : {}
+    const content: unknown[] = Array.isArray(decoration.content) ? decoration.content : []
+    if (typeof common.title === 'string' && common.title) setTitle(common.title)
+    styles.value = markRaw({ ...common })
+    // A shorter list leaves no widgets of the old one behind its end.
+    if (pagesData.value.length > content.length) {
+      pagesData.value = pagesData.value.slice(0, content.length)
+    }
+    tempData = content.map((entry, index) => ({ widget: frozen(entry), index }))
+    if (feedTimer) clearTimeout(feedTimer)
+    splitSetData()
+  }
+
+  async function getPageInfo(): Promise<void> {
+    try {
+      apply(await load())
+      error.value = ''
+    } catch (e) {
+      // The widgets on screen stay; the request layer has shown the server's message.
+      error.value = errorMessage(e) || '加载失败'
+    } finally {
+      stopPullDownRefresh()
+      loading.value = false
+    }
+  }
+
+  if (getCurrentInstance()) {
+    onBeforeUnmount(() => {
+      if (feedTimer) clearTimeout(feedTimer)
+      tempData = []
+    })
+  }
+
+  return { styles, pagesData, loading, error, getPageInfo, splitSetData }
+}
