@@ -1,9 +1,18 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/router/routes.ts'
+import { decoratedPage } from '../server/fixtures/decoration.ts'
 import { test, expect } from './fixtures'
 
 const SUSPENDED = '/bundle/pages/business_suspended/business_suspended'
 const topFrame = (page: Page) => page.locator('.page-frame:visible')
+
+// Decorated pages take their title from the shop's decoration once it has arrived.
+const DECORATED_TITLES: Record<string, string> = {
+  '/pages/index/index': String(decoratedPage(1).common.title),
+  '/pages/category/category': String(decoratedPage(2).common.title),
+  '/pages/page/page': String(decoratedPage(0).common.title),
+}
+const HOME_TITLE = DECORATED_TITLES['/pages/index/index']
 
 // One test per slice of the table keeps each test short and lets the workers share the walk.
 const SLICE = 17
@@ -14,7 +23,7 @@ for (let from = 0; from < ROUTES.length; from += SLICE) {
   }) => {
     for (const route of slice) {
       await page.goto(route.path)
-      const title = route.window.navigationBarTitleText ?? ''
+      const title = DECORATED_TITLES[route.path] ?? route.window.navigationBarTitleText ?? ''
       await expect(topFrame(page)).toHaveAttribute('data-route', route.path.slice(1))
       await expect(page, route.path).toHaveTitle(title)
       const bar = topFrame(page).locator('.page-nav__title')
@@ -30,7 +39,7 @@ test('the root address opens the entry page, and back there keeps the app open',
   await page.goto('/')
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await expect(page).toHaveTitle('首页')
+  await expect(page).toHaveTitle(HOME_TITLE)
   await page.goBack()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -49,7 +58,7 @@ test('a page that is not built yet says so and leads home', async ({ page }) => 
   await expect(topFrame(page).getByText('页面暂未开放')).toBeVisible()
   await topFrame(page).getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await expect(page).toHaveTitle('首页')
+  await expect(page).toHaveTitle(HOME_TITLE)
 })
 
 test('a scripted 1020 reply opens the business-suspended page exactly once', async ({

@@ -1,60 +1,17 @@
 import { getCurrentInstance, markRaw, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { stopPullDownRefresh, usePageTitle } from '@/router/lifecycle'
 import { errorMessage } from '@/utils/request'
+import type { DecorationCommon, DecorationWidget } from '@/utils/decoration'
 import { cssColor, cssImageUrl } from '@/utils/style'
-
-/** One widget of a decorated page, as the shop's editor saved it. */
-export interface DecorationWidget {
-  name: string
-  show: unknown
-  content: any
-  styles: any
-}
-
-/** The page's own settings of a decorated page. */
-export type DecorationCommon = Record<string, any>
-
-export interface PageDecoration {
-  common: DecorationCommon
-  content: DecorationWidget[]
-}
-
-/** The kinds the home page draws, and the micro page's smaller set. */
-export const HOME_KINDS = [
-  'search',
-  'navigation',
-  'banner',
-  'storename',
-  'userpackage',
-  'title',
-  'rubik',
-  'notice',
-  'blank',
-  'separate',
-  'goodsgroup',
-  'tabs',
-  'coupon',
-  'seckill',
-  'spellgroup',
-  'video',
-  'graphic',
-  'hotarea',
-  'mnplive',
-] as const
-const HOME_ONLY = ['storename', 'userpackage', 'mnplive']
-export const MICRO_KINDS: readonly string[] = HOME_KINDS.filter((k) => !HOME_ONLY.includes(k))
 
 /** A new widget is placed this long after the one before it. */
 export const FEED_INTERVAL_MS = 100
 
+export { HOME_KINDS, MICRO_KINDS, drawnKind } from '@/utils/decoration'
+export type { DecorationCommon, DecorationWidget, PageDecoration } from '@/utils/decoration'
+
 const isRecord = (v: unknown): v is Record<string, any> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
-
-/** The kind an entry draws on a page that knows `kinds`, or "" when it draws nothing. */
-export function drawnKind(entry: DecorationWidget | undefined, kinds: readonly string[]): string {
-  if (!entry || !entry.show || typeof entry.name !== 'string') return ''
-  return kinds.includes(entry.name) ? entry.name : ''
-}
 
 /**
  * The page background from `common`. The home and micro pages paint it whenever a type is set;

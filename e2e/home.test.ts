@@ -1,0 +1,204 @@
+import type { Page } from '@playwright/test'
+import { ENDPOINTS } from '../src/api/endpoints.ts'
+import { HOME_KINDS } from '../src/utils/decoration.ts'
+import { cacheEntry, expect, test, type OpenOptions, type StandIn } from './fixtures'
+
+const HOME = '/pages/index/index'
+const INDEX = ENDPOINTS.shop.apiIndex.path
+const GOODS = '/pages/goods_detail/goods_detail'
+/** Journeys on the home page start past the privacy question. */
+const AGREED: OpenOptions = { storage: { has_read_privacy: 'true' } }
+
+const home = (page: Page) => page.locator('.page-frame[data-route="pages/index/index"]')
+const body = (page: Page) => home(page).locator('.page-body')
+const wrappers = (page: Page) => home(page).locator('.lazy-component')
+
+const widget = (name: string, show: unknown = 1, content: Record<string, unknown> = {}) => ({
+  name,
+  show,
+  content,
+  styles: {},
+})
+
+/** Answers the next home decoration request with `content` under `common`. */
+async function scriptHome(
+  standIn: StandIn,
+  content: object[],
+  common: Record<string, unknown> = { title: 'Orvalee优选' },
+) {
+  await standIn.script({ path: INDEX, reply: { data: { common, content } } })
+}
+
+/** Every widget frame as tall as a screen, as a real storefront's are. */
+async function tallWidgets(page: Page) {
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style')
+      style.textContent = '.lazy-contain { min-height: 600px; }'
+      document.head.appendChild(style)
+    })
+  })
+}
+
+/** The app came back to the foreground: a new clipboard session and a show of the top page. */
+async function foreground(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+}
+
+test('every kind renders in its order; hidden entries and unknown kinds draw nothing', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const content = [
+    ...HOME_KINDS.map((name) => widget(name)),
+    widget('banner', 0),
+    widget('category'),
+    widget('hotarea', false),
+  ]
+  await scriptHome(standIn, content)
+  await openApp(HOME, AGREED)
+  await expect(wrappers(page)).toHaveCount(content.length)
+  const kinds = await wrappers(page).evaluateAll((els) => els.map((e) => e.dataset.widget))
+  expect(kinds).toEqual([...HOME_KINDS, '', '', ''])
+  // Built or not, an entry that draws nothing holds only its empty frame.
+  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  for (const i of [HOME_KINDS.length, HOME_KINDS.length + 1, HOME_KINDS.length + 2]) {
+    await expect(
+      wrappers(page).nth(i).locator('.lazy-contain > *:not(.index__widget-skeleton)'),
+    ).toHaveCount(0)
+  }
+})
+
+test('the top bar is transparent at the top and white with a black title after 100 rpx', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await scriptHome(
+    standIn,
+    Array.from({ length: 12 }, () => widget('blank')),
+    { title: '橙子优选', title_color: 1 },
+  )
+  await tallWidgets(page)
+  await openApp(HOME, AGREED)
+  const bar = home(page).locator('[data-test="home-bar"]')
+  const title = home(page).locator('[data-test="home-title"]')
+  await expect(title).toHaveText('橙子优选')
+  await expect(page).toHaveTitle('橙子优选')
+  await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)')
+
+  // 100 rpx of a 390 px wide column.
+  await body(page).evaluate((el) => el.scrollTo(0, 26))
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await body(page).evaluate((el) => el.scrollTo(0, 52))
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)')
+})
+
+test('a widget far down builds only when scrolled near', async ({ page, standIn, openApp }) => {
+  await scriptHome(standIn, [...Array.from({ length: 10 }, () => widget('blank')), widget('title')])
+  await tallWidgets(page)
+  await openApp(HOME, AGREED)
+  const last = wrappers(page).last()
+  await expect(wrappers(page)).toHaveCount(11)
+  await expect(last.locator('.index__widget-skeleton')).toHaveCount(1)
+  await last.scrollIntoViewIfNeeded()
+  await expect(last.locator('.index__widget-skeleton')).toHaveCount(0)
+})
+
+test('advert rule "2" with 3 shows on three of four launches', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.seed({
+    decoration: {
+      screen: {
+        content: {
+          enable: 1,
+          image: '/uploads/screen-1.svg',
+          link: { path: GOODS, params: { id: 1 } },
+          show_config: '2',
+          show_config_number: 3,
+        },
+      },
+    },
+  })
+  await openApp(HOME, AGREED)
+  const shows: boolean[] = []
+  for (let launch = 1; launch <= 4; launch++) {
+    if (launch > 1) await page.reload()
+    // The advert has decided once it has closed this run's chance.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('OPENIMAGE_ENABLE')))
+      .toContain('false')
+    shows.push(await home(page).locator('[data-test="open-ad"]').isVisible())
+  }
+  expect(shows).toEqual([true, true, true, false])
+})
+
+test('a tap on the advert leaves only the linked page', async ({ page, standIn, openApp }) => {
+  await openApp(HOME, AGREED)
+  const ad = home(page).locator('[data-test="open-ad-picture"]')
+  await ad.click()
+  await expect(page).toHaveURL(/\/pages\/goods_detail\/goods_detail\?id=1$/)
+  await expect(page.locator('.page-frame')).toHaveCount(1)
+  expect((await standIn.requestsTo(INDEX)).length).toBeGreaterThan(0)
+})
+
+test.describe('pass-phrase on the clipboard', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  })
+
+  const TEXT =
+    '【Orvalee优选】｢/pages/goods_detail/goods_detail?id=2&invite_code=ORV001｣ 「快来购买【阳光青提】」复制后打开APP查看商品'
+
+  async function copyAndReturn(page: Page, text: string) {
+    await page.evaluate((t) => navigator.clipboard.writeText(t), text)
+    await foreground(page)
+  }
+
+  test('"允许粘贴" opens the goods, empties the clipboard and remembers the text', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(HOME, { ...AGREED, token: 'token-1' })
+    await expect(home(page).locator('[data-test="home-title"]')).toHaveText(/\S/)
+    await copyAndReturn(page, TEXT)
+    const dialog = page.getByRole('dialog').filter({ hasText: '“Orvalee优选”想从“微信”粘贴' })
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('button', { name: '允许粘贴', exact: true }).click()
+    await expect(page).toHaveURL(`${GOODS}?id=2&invite_code=ORV001`)
+    await expect(page.locator('.page-frame')).toHaveCount(2)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
+    expect(await page.evaluate(() => localStorage.getItem('last_consumed_command'))).toBe(TEXT)
+    expect(await page.evaluate(() => localStorage.getItem('paste_dialog_showing'))).toBeNull()
+  })
+
+  test('a text without the brackets raises nothing', async ({ page, openApp }) => {
+    await openApp(HOME, { ...AGREED, token: 'token-1' })
+    await expect(home(page).locator('[data-test="home-title"]')).toHaveText(/\S/)
+    await copyAndReturn(page, `${GOODS}?id=2&invite_code=ORV001`)
+    await page.waitForTimeout(1500)
+    await expect(page.getByText('允许粘贴')).toHaveCount(0)
+    expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('')
+  })
+
+  test('signed out, the member signs in first and lands on the goods', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(HOME, AGREED)
+    await expect(home(page).locator('[data-test="home-title"]')).toHaveText(/\S/)
+    await copyAndReturn(page, TEXT)
+    await page.getByRole('button', { name: '允许粘贴', exact: true }).click()
+    await expect(page.getByText('您尚未登录，即将跳转登录')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/login\/login/, { timeout: 5000 })
+    expect(await page.evaluate(() => localStorage.getItem('back_url'))).toBe(
+      cacheEntry(`${GOODS}?id=2&invite_code=ORV001`).replace(/"e":\d+/, '"e":0'),
+    )
+  })
+})

@@ -1,0 +1,51 @@
+/*
+ * What a decorated page is made of, and which widgets each page draws. Free of imports, so the
+ * browser journeys read the same lists.
+ */
+
+/** One widget of a decorated page, as the shop's editor saved it. */
+export interface DecorationWidget {
+  name: string
+  show: unknown
+  content: any
+  styles: any
+}
+
+/** The page's own settings of a decorated page. */
+export type DecorationCommon = Record<string, any>
+
+export interface PageDecoration {
+  common: DecorationCommon
+  content: DecorationWidget[]
+}
+
+/** The kinds the home page draws, and the micro page's smaller set. */
+export const HOME_KINDS = [
+  'search',
+  'navigation',
+  'banner',
+  'storename',
+  'userpackage',
+  'title',
+  'rubik',
+  'notice',
+  'blank',
+  'separate',
+  'goodsgroup',
+  'tabs',
+  'coupon',
+  'seckill',
+  'spellgroup',
+  'video',
+  'graphic',
+  'hotarea',
+  'mnplive',
+] as const
+const HOME_ONLY = ['storename', 'userpackage', 'mnplive']
+export const MICRO_KINDS: readonly string[] = HOME_KINDS.filter((k) => !HOME_ONLY.includes(k))
+
+/** The kind an entry draws on a page that knows `kinds`, or "" when it draws nothing. */
+export function drawnKind(entry: DecorationWidget | undefined, kinds: readonly string[]): string {
+  if (!entry || !entry.show || typeof entry.name !== 'string') return ''
+  return kinds.includes(entry.name) ? entry.name : ''
+}
