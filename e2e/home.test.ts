@@ -65,7 +65,7 @@ test('every kind renders in its order; hidden entries and unknown kinds draw not
   await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
   for (const i of [HOME_KINDS.length, HOME_KINDS.length + 1, HOME_KINDS.length + 2]) {
     await expect(
-      wrappers(page).nth(i).locator('.lazy-contain > *:not(.index__widget-skeleton)'),
+      wrappers(page).nth(i).locator('.lazy-contain > *:not(.widget-list__skeleton)'),
     ).toHaveCount(0)
   }
 })
@@ -103,9 +103,9 @@ test('a widget far down builds only when scrolled near', async ({ page, standIn,
   await openApp(HOME, AGREED)
   const last = wrappers(page).last()
   await expect(wrappers(page)).toHaveCount(11)
-  await expect(last.locator('.index__widget-skeleton')).toHaveCount(1)
+  await expect(last.locator('.widget-list__skeleton')).toHaveCount(1)
   await last.scrollIntoViewIfNeeded()
-  await expect(last.locator('.index__widget-skeleton')).toHaveCount(0)
+  await expect(last.locator('.widget-list__skeleton')).toHaveCount(0)
 })
 
 test('advert rule "2" with 3 shows on three of four launches', async ({
@@ -200,5 +200,28 @@ test.describe('pass-phrase on the clipboard', () => {
     expect(await page.evaluate(() => localStorage.getItem('back_url'))).toBe(
       cacheEntry(`${GOODS}?id=2&invite_code=ORV001`).replace(/"e":\d+/, '"e":0'),
     )
+  })
+})
+
+test.describe('micro page', () => {
+  const frame = (page: Page) => page.locator('.page-frame[data-route="pages/page/page"]')
+
+  test('draws the widgets of its id, without the kinds only the home page knows', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/pages/page/page?id=1')
+    await expect(page).toHaveTitle('新人专享')
+    const kinds = frame(page).locator('.lazy-component')
+    await expect(kinds.first()).toBeVisible()
+    const drawn = await kinds.evaluateAll((els) => els.map((e) => e.dataset.widget))
+    expect(drawn.length).toBeGreaterThan(0)
+    for (const only of ['storename', 'userpackage', 'mnplive']) expect(drawn).not.toContain(only)
+  })
+
+  test('an unknown id says so and offers a retry', async ({ page, openApp }) => {
+    await openApp('/pages/page/page?id=99')
+    await expect(frame(page).locator('[data-test="page-error"]')).toContainText('页面不存在')
+    await expect(frame(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   })
 })

@@ -10,7 +10,6 @@ const topFrame = (page: Page) => page.locator('.page-frame:visible')
 const DECORATED_TITLES: Record<string, string> = {
   '/pages/index/index': String(decoratedPage(1).common.title),
   '/pages/category/category': String(decoratedPage(2).common.title),
-  '/pages/page/page': String(decoratedPage(0).common.title),
 }
 const HOME_TITLE = DECORATED_TITLES['/pages/index/index']
 

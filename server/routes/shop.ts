@@ -1,4 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
+import { MICRO_KINDS } from '../../src/utils/decoration.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
@@ -179,13 +180,26 @@ const stores = (state: State) =>
       longitude: 120.12,
     }))
 
+/** Micro pages by id: one, drawn from the home page's widgets that a micro page knows. */
+function miniPage(id: number) {
+  if (id !== 1) return null
+  const home = decoratedPage(1)
+  return {
+    common: { ...home.common, title: '新人专享' },
+    content: home.content.filter((w) => MICRO_KINDS.includes(w.name)),
+  }
+}
+
 function registerStorefront(routes: Routes): void {
   routes.get(E.apiDecorateConfig.path, 'guest', ({ state }) =>
     ok(structuredClone(state.decoration)),
   )
   routes.get(E.apiIndex.path, 'guest', () => ok(decoratedPage(1)))
   routes.get(E.apiGetPage.path, 'guest', ({ input }) => ok(decoratedPage(Number(input.type))))
-  routes.get(E.apiMiniPage.path, 'guest', () => ok(decoratedPage(0)))
+  routes.get(E.apiMiniPage.path, 'guest', ({ input }) => {
+    const page = miniPage(Number(input.id))
+    return page ? ok(page) : fail('页面不存在')
+  })
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
