@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { createShopServer } from './server/app.ts'
 
@@ -24,7 +25,13 @@ function standInShop(): Plugin {
 
 export default defineConfig({
   cacheDir: '.cache/vite',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), standInShop()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    standInShop(),
+    // The app opens on the home page.
+    preloadPage('/src/pages/index/index.vue'),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

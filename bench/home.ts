@@ -13,7 +13,10 @@ const THROTTLE = {
 const CPU_RATE = 4
 
 export interface HomeRun {
+  /** When the first widgets reach the screen: the frame after they entered the page. */
   firstWidgetsMs: number
+  /** When the harness itself saw them; its polling waits for the busy, throttled page. */
+  detectedMs: number
   sequentialRoundTrips: number
   requestsBefore: number
   gzipBytesBefore: number
@@ -67,6 +70,19 @@ export async function measureHome(
       await cdp.send('Network.enable')
       await cdp.send('Network.emulateNetworkConditions', { offline: false, ...THROTTLE })
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+      // No named inner functions: the page runs this source as it is, without tsx's helpers.
+      await page.addInitScript((sel) => {
+        const seen = new MutationObserver(() => {
+          if (!document.querySelector(sel)) return
+          seen.disconnect()
+          requestAnimationFrame(() => {
+            ;(window as unknown as { __firstWidgets: number }).__firstWidgets = Math.round(
+              performance.now(),
+            )
+          })
+        })
+        seen.observe(document, { childList: true, subtree: true })
+      }, selector)
       const timed: Timed[] = []
       const started = new Map<unknown, number>()
       page.on('request', (r) => started.set(r, Date.now()))
@@ -77,7 +93,10 @@ export async function measureHome(
       await page.goto(`${origin}${path}`, { waitUntil: 'commit' })
       await page.waitForSelector(selector, { timeout: 60_000 })
       const tShown = Date.now()
-      const firstWidgetsMs = await page.evaluate(() => performance.now())
+      const detectedMs = await page.evaluate(() => performance.now())
+      const firstWidgetsMs = await page
+        .waitForFunction(() => (window as unknown as { __firstWidgets?: number }).__firstWidgets)
+        .then((h) => h.jsonValue() as Promise<number>)
       const before = timed.filter((t) => t.end <= tShown && t.start >= t0)
       const gzipBytesBefore = before.reduce((sum, t) => {
         const p = new URL(t.url).pathname
@@ -85,6 +104,7 @@ export async function measureHome(
       }, 0)
       results.push({
         firstWidgetsMs: Math.round(firstWidgetsMs),
+        detectedMs: Math.round(detectedMs),
         sequentialRoundTrips: chainDepth(before),
         requestsBefore: before.length,
         gzipBytesBefore,

@@ -28,14 +28,16 @@ try {
 console.log(
   '\nHome page under phone throttling (4x CPU, 150 ms RTT, 1.6 Mbps), against the stand-in',
 )
-console.log('| run | first widgets (ms) | sequential round trips | requests | JS+CSS gzip before |')
-console.log('|---|---:|---:|---:|---:|')
+console.log(
+  '| run | first widgets on screen (ms) | seen by the harness (ms) | sequential round trips | requests | JS+CSS gzip before |',
+)
+console.log('|---|---:|---:|---:|---:|---:|')
 if (home.length) {
   home.forEach((r, i) =>
     console.log(
-      `| ${i + 1} | ${r.firstWidgetsMs} | ${r.sequentialRoundTrips} | ${r.requestsBefore} | ${kb(r.gzipBytesBefore)} |`,
+      `| ${i + 1} | ${r.firstWidgetsMs} | ${r.detectedMs} | ${r.sequentialRoundTrips} | ${r.requestsBefore} | ${kb(r.gzipBytesBefore)} |`,
     ),
   )
   const sortedMs = home.map((r) => r.firstWidgetsMs).sort((a, b) => a - b)
-  console.log(`| median | ${sortedMs[Math.floor(sortedMs.length / 2)]} | | | |`)
+  console.log(`| median | ${sortedMs[Math.floor(sortedMs.length / 2)]} | | | | |`)
 }

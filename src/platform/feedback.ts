@@ -1,15 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast,
-} from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { createSlot } from './slot'
 
 export interface ToastOptions {
@@ -45,6 +33,11 @@ export interface FeedbackService {
 
 let themeColorSource: () => string = () => '#FF2C3C'
 
+/** The theme colour a modal's confirm button takes by default. */
+export function themeColor(): string {
+  return themeColorSource()
+}
+
 /** The store installs where the theme colour comes from (no import cycle). */
 export function setThemeColorSource(source: () => string): void {
   themeColorSource = source
@@ -52,68 +45,27 @@ export function setThemeColorSource(source: () => string): void {
 
 export const DEFAULT_MODAL_TITLE = '温馨提示'
 
+/**
+ * The controls (and the icon font their styles carry) load with the first use, or once the page
+ * has loaded, so they stay off the path to the first screen. Calls keep their order.
+ */
 export function createVantFeedback(): FeedbackService {
-  let loading = false
+  // Late enough not to take bandwidth from the first screen.
+  const PRELOAD_AFTER_MS = 3000
+  let loaded: Promise<FeedbackService> | undefined
+  const load = () => (loaded ??= import('./feedback-vant').then((m) => m.createVantControls()))
+  if (typeof window !== 'undefined') {
+    window.addEventListener('load', () => setTimeout(() => void load(), PRELOAD_AFTER_MS), {
+      once: true,
+    })
+  }
+  const later = (run: (f: FeedbackService) => void) => void load().then(run, console.error)
   return {
-    toast(message, options = {}) {
-      if (!message) return
-      const type =
-        options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
-      loading = false
-      showToast({ message, type, duration: options.duration ?? 1500, forbidClick: false })
-    },
-    showLoading(message = '', mask = true) {
-      loading = true
-      showLoadingToast({ message, forbidClick: mask, duration: 0 })
-    },
-    hideLoading() {
-      if (loading) closeToast()
-      loading = false
-    },
-    async modal(options) {
-      const config = {
-        title: options.title ?? DEFAULT_MODAL_TITLE,
-        message: options.content,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        confirmButtonColor: options.confirmColor ?? themeColorSource(),
-      }
-      try {
-        if (options.showCancel === false) await showDialog(config)
-        else await showConfirmDialog(config)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    actionSheet(items) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              actions: items.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => {
-                settled = true
-                resolve(index)
-              },
-              onClosed: () => {
-                if (!settled) reject(new Error('actionSheet:fail cancel'))
-                app.unmount()
-                host.remove()
-              },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    toast: (message, options) => later((f) => f.toast(message, options)),
+    showLoading: (message, mask) => later((f) => f.showLoading(message, mask)),
+    hideLoading: () => later((f) => f.hideLoading()),
+    modal: (options) => load().then((f) => f.modal(options)),
+    actionSheet: (items) => load().then((f) => f.actionSheet(items)),
   }
 }
 
