@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { ENDPOINTS } from '../src/api/endpoints.ts'
 import { HOME_KINDS } from '../src/utils/decoration.ts'
-import { cacheEntry, expect, test, type OpenOptions, type StandIn } from './fixtures'
+import { expect, test, type OpenOptions, type StandIn } from './fixtures'
 
 const HOME = '/pages/index/index'
 const INDEX = ENDPOINTS.shop.apiIndex.path
@@ -197,9 +197,19 @@ test.describe('pass-phrase on the clipboard', () => {
     await page.getByRole('button', { name: '允许粘贴', exact: true }).click()
     await expect(page.getByText('您尚未登录，即将跳转登录')).toBeVisible()
     await expect(page).toHaveURL(/\/pages\/login\/login/, { timeout: 5000 })
-    expect(await page.evaluate(() => localStorage.getItem('back_url'))).toBe(
-      cacheEntry(`${GOODS}?id=2&invite_code=ORV001`).replace(/"e":\d+/, '"e":0'),
+    expect(await page.evaluate(() => localStorage.getItem('back_url'))).toContain(
+      JSON.stringify(`${GOODS}?id=2&invite_code=ORV001`),
     )
+
+    const login = page.locator('.page-frame[data-route="pages/login/login"]')
+    await login.getByRole('button', { name: '手机号码登录' }).click()
+    await login.getByPlaceholder('请输入手机号').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.locator('[data-test="login-agreement"] .van-checkbox__icon').click()
+    await login.getByRole('button', { name: '登录', exact: true }).click()
+    await expect(page).toHaveURL(`${GOODS}?id=2&invite_code=ORV001`)
+    // Home below, the goods on top: back leads home.
+    await expect(page.locator('.page-frame')).toHaveCount(2)
   })
 })
 
