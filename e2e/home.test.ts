@@ -148,6 +148,27 @@ test('a tap on the advert leaves only the linked page', async ({ page, standIn, 
   expect((await standIn.requestsTo(INDEX)).length).toBeGreaterThan(0)
 })
 
+test('the no-network retry reloads configuration, member and the widgets', async ({
+  page,
+  context,
+  standIn,
+  openApp,
+}) => {
+  await openApp(HOME, { ...AGREED, token: 'token-1' })
+  await home(page).locator('[data-test="open-ad-close"]').click()
+  await context.setOffline(true)
+  const overlay = home(page).locator('[data-test="no-network"]')
+  await expect(overlay).toBeVisible()
+  await context.setOffline(false)
+  const before = (path: string) => standIn.requestsTo(path).then((r) => r.length)
+  const counts = await Promise.all([INDEX, 'app/config', 'user/centre'].map(before))
+  await overlay.getByRole('button', { name: '重新加载' }).click()
+  await expect(overlay).toBeHidden()
+  await expect
+    .poll(() => Promise.all([INDEX, 'app/config', 'user/centre'].map(before)))
+    .toEqual(counts.map((n) => n + 1))
+})
+
 test.describe('pass-phrase on the clipboard', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
