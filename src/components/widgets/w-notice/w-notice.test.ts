@@ -28,7 +28,9 @@ describe('notice bar', () => {
     await w.get('[data-test="notice-layer"]').trigger('click')
     expect(router.push).toHaveBeenCalledWith('/bundle/pages/notice/notice', {})
     await vi.advanceTimersByTimeAsync(3000)
-    expect(w.get('.w-notice__track').attributes('style')).toContain('translateY(-100%)')
+    expect(w.get('.w-notice__track').attributes('style')).toContain(
+      'translateY(calc(-72 * var(--rpx)))',
+    )
     router.push.mockClear()
     await w.get('[data-test="notice-layer"]').trigger('click')
     expect(router.push).not.toHaveBeenCalled()
