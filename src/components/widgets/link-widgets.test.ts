@@ -105,6 +105,6 @@ describe('bars and spacers', () => {
     const w = mountWidget(WTabs, { content: { style: 2, show_title: 1, data } }).wrapper
     expect(w.findAll('[data-test="goods-tile"]')).toHaveLength(1)
     await w.findAll('[data-test="tabs-item"]')[1].trigger('click')
-    expect(w.findAll('[data-test="goods-name"]').map((n) => n.text())).toEqual(['坚果', '薯片'])
+    expect(w.findAll('[data-test="tile-name"]').map((n) => n.text())).toEqual(['坚果', '薯片'])
   })
 })

@@ -97,6 +97,18 @@ export function tileStyle(styles: Rec, bgKey = 'goods_bg_color'): CSSProperties 
   return { background: cssColor(styles[bgKey]), borderRadius: len(styles.goods_border_radius) }
 }
 
+/** Name and price colours and the buy-button look of goods tiles; the theme colour by default. */
+export function tileColours(styles: Rec, themeColor: string) {
+  return {
+    name: { color: cssColor(styles.title_color) } as CSSProperties,
+    price: cssColor(styles.price_color, themeColor),
+    button: {
+      background: cssColor(styles.btn_bg_color, themeColor),
+      color: cssColor(styles.btn_color, '#ffffff'),
+    } as CSSProperties,
+  }
+}
+
 /** A number without trailing zeros: "10.00" gives "10", "8.50" gives "8.5". */
 export function plainNumber(value: unknown): string {
   const n = finite(value)

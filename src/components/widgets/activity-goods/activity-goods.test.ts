@@ -66,21 +66,21 @@ describe.each(STRIPS)('$kind strip', ({ component, list, detail, sales }) => {
   it('style 1 shows the sales line, the prices and the buy button', () => {
     const w = strip(component, { style: 1, data: [GOODS] })
     expect(w.get('[data-test="activity-sales"]').text()).toBe(sales)
-    expect(w.get('[data-test="activity-price"]').text().replace(/\s/g, '')).toBe('￥19.90')
-    expect(w.get('[data-test="activity-struck"]').text().replace(/\s/g, '')).toBe('￥29.90')
-    expect(w.get('[data-test="activity-button"]').text()).toBe('马上抢')
+    expect(w.get('[data-test="tile-price"]').text().replace(/\s/g, '')).toBe('￥19.90')
+    expect(w.get('[data-test="tile-struck"]').text().replace(/\s/g, '')).toBe('￥29.90')
+    expect(w.get('[data-test="tile-button"]').text()).toBe('马上抢')
   })
 
   it('style 2 shows no sales line and no buy button even when switched on', () => {
     const w = strip(component, { style: 2, data: [GOODS] })
     expect(w.find('[data-test="activity-sales"]').exists()).toBe(false)
-    expect(w.find('[data-test="activity-button"]').exists()).toBe(false)
-    expect(w.find('[data-test="activity-price"]').exists()).toBe(true)
+    expect(w.find('[data-test="tile-button"]').exists()).toBe(false)
+    expect(w.find('[data-test="tile-price"]').exists()).toBe(true)
   })
 
   it('a goods without a name shows the placeholder title', () => {
     const w = strip(component, { style: 1, data: [{ ...GOODS, name: '' }] })
-    expect(w.get('[data-test="activity-name"]').text()).toBe('这里是商品标题')
+    expect(w.get('[data-test="tile-name"]').text()).toBe('这里是商品标题')
   })
 
   it('without a header icon or more switch those parts are absent', () => {

@@ -52,26 +52,26 @@ describe('goods list block', () => {
     [4, 3],
   ])('layout %i shows %i buy buttons', (style, count) => {
     const w = block({ style })
-    expect(w.findAll('[data-test="goods-button"]')).toHaveLength(count)
+    expect(w.findAll('[data-test="tile-button"]')).toHaveLength(count)
     expect(w.get('.goods__list').classes()).toContain(`goods__list--${style}`)
   })
 
   it('strikes the lineation price only when it is set and not 0', () => {
-    const struck = block({ style: 2 }).findAll('[data-test="goods-struck"]')
+    const struck = block({ style: 2 }).findAll('[data-test="tile-struck"]')
     expect(struck.map((s) => s.text().replace(/\s/g, ''))).toEqual(['￥39.90'])
   })
 
   it('names take one line in the row layout, two elsewhere; switched off they are gone', () => {
-    expect(block({ style: 3 }).get('[data-test="goods-name"]').classes()).toContain(
-      'goods__name--one-line',
+    expect(block({ style: 3 }).get('[data-test="tile-name"]').classes()).toContain(
+      'goods-tile__name--one-line',
     )
-    expect(block({ style: 1 }).get('[data-test="goods-name"]').classes()).not.toContain(
-      'goods__name--one-line',
+    expect(block({ style: 1 }).get('[data-test="tile-name"]').classes()).not.toContain(
+      'goods-tile__name--one-line',
     )
     const bare = block({ style: 2, show_title: 0, show_price: 0, show_scribing_price: 0 })
-    expect(bare.find('[data-test="goods-name"]').exists()).toBe(false)
-    expect(bare.find('[data-test="goods-price"]').exists()).toBe(false)
-    expect(bare.find('[data-test="goods-struck"]').exists()).toBe(false)
+    expect(bare.find('[data-test="tile-name"]').exists()).toBe(false)
+    expect(bare.find('[data-test="tile-price"]').exists()).toBe(false)
+    expect(bare.find('[data-test="tile-struck"]').exists()).toBe(false)
   })
 
   it('a tile opens the goods detail of its goods', async () => {
@@ -81,9 +81,9 @@ describe('goods list block', () => {
 
   it('takes the price colour only when it is a colour', () => {
     const good = block({ style: 2 }, { price_color: '#00aa00' })
-    expect(good.get('[data-test="goods-price"]').attributes('style')).toMatch(/#00aa00|0, 170, 0/)
+    expect(good.get('[data-test="tile-price"]').attributes('style')).toMatch(/#00aa00|0, 170, 0/)
     const bad = block({ style: 2 }, { price_color: 'red;background:url(javascript:1)' })
-    expect(bad.get('[data-test="goods-price"]').attributes('style')).not.toContain('javascript')
+    expect(bad.get('[data-test="tile-price"]').attributes('style')).not.toContain('javascript')
   })
 })
 

@@ -29,7 +29,7 @@ describe('category widget', () => {
 
   it('style six: the aside switches the second-level grid and its banner', async () => {
     const w = mountWidget(WCategory, { content: { style: 6, data: TREE }, height: 500 }).wrapper
-    const sons = () => w.findAll('[data-test="category-son"]').map((s) => s.text())
+    const sons = () => w.findAll('[data-test="category-cell"]').map((s) => s.text())
     expect(sons()).toEqual(['柑橘', '葡萄'])
     expect(w.find('.w-banner').exists()).toBe(true)
     await w.findAll('[data-test="aside-item"]')[1].trigger('click')
@@ -41,13 +41,13 @@ describe('category widget', () => {
 
   it('a second-level picture opens the goods search for its category', async () => {
     const w = mountWidget(WCategory, { content: { style: 6, data: TREE } }).wrapper
-    await w.findAll('[data-test="category-son"]')[1].trigger('click')
+    await w.findAll('[data-test="category-cell"]')[1].trigger('click')
     expect(router.push).toHaveBeenCalledWith('/pages/goods_search/goods_search', { id: '12' })
   })
 
   it('another style shows the first level as a grid', async () => {
     const w = mountWidget(WCategory, { content: { style: 1, data: TREE } }).wrapper
-    const items = w.findAll('[data-test="category-item"]')
+    const items = w.findAll('[data-test="category-cell"]')
     expect(items.map((i) => i.text())).toEqual(['新鲜水果', '休闲零食'])
     await items[0].trigger('click')
     expect(router.push).toHaveBeenCalledWith('/pages/goods_search/goods_search', { id: '1' })

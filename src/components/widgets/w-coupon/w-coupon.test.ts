@@ -45,7 +45,7 @@ describe('coupon strip', () => {
 
   it('shows money without trailing zeros and a discount ratio with 折', () => {
     const w = strip({ style: 1, data: [MONEY, DISCOUNT] })
-    const amounts = w.findAll('.w-coupon__amount').map((a) => a.text().replace(/\s/g, ''))
+    const amounts = w.findAll('.coupon-amount').map((a) => a.text().replace(/\s/g, ''))
     expect(amounts).toEqual(['￥10', '8.5折'])
   })
 
