@@ -188,6 +188,63 @@ describe('real behaviour', () => {
     expect((await login('abcdef')).code).toBe(1)
   })
 
+  it('registers a new mobile number with its registration code, once', async () => {
+    const mobile = '13900000009'
+    const register = (fields: Record<string, unknown>) =>
+      post(ENDPOINTS.app.apiRegister.path, {
+        mobile,
+        password: 'abcdef',
+        password_confirm: 'abcdef',
+        ...fields,
+      })
+    expect((await register({ code: '123456' })).msg).toBe('验证码错误')
+    // A code sent for another form does not register.
+    await post(ENDPOINTS.app.apiLoginCaptcha.path, { mobile })
+    expect((await register({ code: '123456' })).msg).toBe('验证码错误')
+    expect((await post(ENDPOINTS.app.apiSendSms.path, { mobile, key: 'ZCYZ' })).code).toBe(1)
+    expect((await register({ code: '123456', password_confirm: 'abcdeX' })).msg).toBe(
+      '两次输入的密码不一致',
+    )
+    const done = await register({ code: '123456' })
+    expect(done.code).toBe(1)
+    expect(done.data.mobile).toBe(mobile)
+    expect((await get('user/centre', {}, done.data.token)).code).toBe(1)
+    expect((await post(ENDPOINTS.app.apiSendSms.path, { mobile, key: 'ZCYZ' })).msg).toBe(
+      '该手机号已注册',
+    )
+    const login = await post(ENDPOINTS.app.apiAccountLogin.path, {
+      scene: 1,
+      account: mobile,
+      password: 'abcdef',
+    })
+    expect(login.code).toBe(1)
+  })
+
+  it('binds a mobile number to the signed-in member with the binding code', async () => {
+    const mobile = '13900000008'
+    const bind = (token?: string) =>
+      post(ENDPOINTS.user.apiBindMobile.path, { mobile, code: '123456' }, token)
+    expect((await post(ENDPOINTS.app.apiSendSms.path, { mobile, key: 'BDSJHM' })).code).toBe(-1)
+    expect(
+      (await post(ENDPOINTS.app.apiSendSms.path, { mobile, key: 'BDSJHM' }, 'token-3')).code,
+    ).toBe(1)
+    expect((await bind()).code).toBe(-1)
+    expect((await bind('token-3')).code).toBe(1)
+    const login = await post(ENDPOINTS.app.apiAccountLogin.path, {
+      scene: 1,
+      account: '10000003',
+      password: '123456',
+    })
+    expect(login.data.mobile).toBe(mobile)
+    const taken = await post(
+      ENDPOINTS.app.apiSendSms.path,
+      { mobile: '13800000001', key: 'BDSJHM' },
+      'token-3',
+    )
+    expect(taken.msg).toBe('该手机号已被其他账号绑定')
+    expect((await post(ENDPOINTS.app.apiSendSms.path, { mobile, key: 'XX' })).code).toBe(0)
+  })
+
   it('trusts WeChat only with an access token its provider issued', async () => {
     const issued = await (
       await fetch(`${origin}/__provider/weixin`, {

@@ -1,16 +1,18 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok } from '../envelope.ts'
+import { SMSEnum } from '../../src/utils/enums.ts'
+import { isMobile, isPassword, PASSWORD_LENGTH } from '../../src/utils/validate.ts'
+import { fail, needLogin, notModelled, ok } from '../envelope.ts'
 import { POLICIES } from '../fixtures/content.ts'
 import { picture } from '../fixtures/images.ts'
 import { createMember, signIn } from '../members.ts'
-import { checkPassword } from '../password.ts'
+import { checkPassword, hashPassword } from '../password.ts'
 import { checkWechatAuth, readAppleIdentity } from '../providers.ts'
 import type { Ctx, Routes } from '../router.ts'
 
 const E = ENDPOINTS.app
 
 /** Scene key of the sign-in SMS code. */
-export const LOGIN_SMS = 'YZMDL'
+export const LOGIN_SMS = SMSEnum.LOGIN
 /** Every code the stand-in "sends". */
 export const STAND_IN_SMS_CODE = '123456'
 const MOBILE = /^1\d{10}$/
@@ -31,6 +33,48 @@ export function takeSmsCode({ state }: Ctx, scene: string, mobile: string, code:
   if (!code || state.smsCodes.get(key) !== String(code)) return false
   state.smsCodes.delete(key)
   return true
+}
+
+/** Registration and mobile binding ask for their codes through one call, by scene key. */
+function sendFormSms(ctx: Ctx) {
+  const { state, input, member } = ctx
+  const mobile = String(input.mobile ?? '').trim()
+  const owner = state.members.find((m) => m.mobile === mobile)
+  if (input.key === SMSEnum.REGISTER) {
+    if (owner) return fail('该手机号已注册')
+    return sendSmsCode(ctx, SMSEnum.REGISTER)
+  }
+  if (input.key === SMSEnum.BIND) {
+    if (!member) return needLogin()
+    if (owner && owner.id !== member.id) return fail('该手机号已被其他账号绑定')
+    return sendSmsCode(ctx, SMSEnum.BIND)
+  }
+  return fail('参数错误')
+}
+
+/** The problem with a new password and its confirmation, or '' when there is none. */
+export function passwordProblem(password: string, confirm: unknown): string {
+  if (!isPassword(password)) return `密码长度为${PASSWORD_LENGTH.min}-${PASSWORD_LENGTH.max}位`
+  return password === String(confirm ?? '') ? '' : '两次输入的密码不一致'
+}
+
+/** The shop registers by SMS code when its registration ways hold 1. */
+export const registersByCode = (config: Record<string, unknown>): boolean =>
+  Array.isArray(config.register_way) && config.register_way.some((w) => Number(w) === 1)
+
+function register(ctx: Ctx) {
+  const { state, input } = ctx
+  const mobile = String(input.mobile ?? '').trim()
+  if (!isMobile(mobile)) return fail('请输入正确的手机号')
+  if (state.members.some((m) => m.mobile === mobile)) return fail('该手机号已注册')
+  const password = String(input.password ?? '')
+  const problem = passwordProblem(password, input.password_confirm)
+  if (problem) return fail(problem)
+  if (registersByCode(state.config) && !takeSmsCode(ctx, SMSEnum.REGISTER, mobile, input.code)) {
+    return fail('验证码错误')
+  }
+  const member = createMember(state, { mobile, password: hashPassword(password) })
+  return ok(signIn(state, member), '注册成功')
 }
 
 function accountLogin(ctx: Ctx) {
@@ -81,6 +125,8 @@ export function registerApp(routes: Routes): void {
   routes.get(E.apiConfig.path, 'guest', ({ state }) => ok(state.config))
   routes.post(E.apiAccountLogin.path, 'guest', accountLogin)
   routes.post(E.apiLoginCaptcha.path, 'guest', (ctx) => sendSmsCode(ctx, LOGIN_SMS))
+  routes.post(E.apiSendSms.path, 'guest', sendFormSms)
+  routes.post(E.apiRegister.path, 'guest', register)
   routes.post(E.apiAppWxLogin.path, 'guest', wechatLogin)
   routes.post('login/appleLogin', 'guest', appleLogin)
   routes.post('login/qrCodeLoginNotify', 'member', ({ state, input, member }) => {

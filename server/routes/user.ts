@@ -4,7 +4,9 @@ import { userInfo } from '../members.ts'
 import { hashPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member } from '../state.ts'
-import { sendSmsCode, takeSmsCode } from './app.ts'
+import { isMobile } from '../../src/utils/validate.ts'
+import { SMSEnum } from '../../src/utils/enums.ts'
+import { passwordProblem, sendSmsCode, takeSmsCode } from './app.ts'
 
 const E = ENDPOINTS.user
 
@@ -39,20 +41,33 @@ const profile = (m: Member) => ({
 })
 
 /** Scene key of the password-reset SMS code. */
-const RESET_SMS = 'ZHMM'
+const RESET_SMS = SMSEnum.FINDPWD
 
 /** A forgotten login password, reset with the SMS code sent to the member's mobile. */
 function resetPassword(ctx: Ctx) {
   const { state, input } = ctx
   const mobile = String(input.mobile ?? '').trim()
   const password = String(input.password ?? '')
-  if (password.length < 6 || password.length > 20) return fail('密码长度为6-20位')
-  if (password !== String(input.password_confirm ?? '')) return fail('两次输入的密码不一致')
+  const problem = passwordProblem(password, input.password_confirm)
+  if (problem) return fail(problem)
   if (!takeSmsCode(ctx, RESET_SMS, mobile, input.code)) return fail('验证码错误')
   const member = state.members.find((m) => m.mobile === mobile)
   if (!member) return fail('该手机号尚未注册')
   member.password = hashPassword(password)
   return ok([], '密码已重置', true)
+}
+
+/** The signed-in member's mobile number, proven by the SMS code sent to it. */
+function bindMobile(ctx: Ctx) {
+  const { state, input, member } = ctx
+  const mobile = String(input.mobile ?? '').trim()
+  if (!isMobile(mobile)) return fail('请输入正确的手机号')
+  if (state.members.some((m) => m.mobile === mobile && m.id !== member!.id)) {
+    return fail('该手机号已被其他账号绑定')
+  }
+  if (!takeSmsCode(ctx, SMSEnum.BIND, mobile, input.code)) return fail('验证码错误')
+  member!.mobile = mobile
+  return ok({ mobile }, '绑定成功')
 }
 
 const PROFILE_FIELDS = new Set(['nickname', 'avatar', 'sex'])
@@ -94,7 +109,9 @@ export function registerUser(routes: Routes): void {
   routes.get(E.hasPayPassword.path, 'member', ({ member }) =>
     ok({ has_pay_password: member!.extra.pay_password ? 1 : 0 }),
   )
-  routes.post(E.apiResetPasswordCaptcha.path, 'guest', (ctx) => sendSmsCode(ctx, RESET_SMS))
+  routes.post(E.apiResetPasswordCaptcha.path, 'guest', (ctx) =>
+    ctx.input.key && ctx.input.key !== RESET_SMS ? fail('参数错误') : sendSmsCode(ctx, RESET_SMS),
+  )
   routes.post(E.apiResetPassword.path, 'guest', resetPassword)
   for (const e of [
     E.apiSetPassword,
@@ -105,6 +122,7 @@ export function registerUser(routes: Routes): void {
     routes.post(e.path, 'member', notModelled)
   }
   routes.post(E.apiMnpBindMobile.path, 'member', notModelled)
+  routes.post(E.apiBindMobile.path, 'member', bindMobile)
   routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
   routes.post(E.apiOaAuthLogin.path, 'guest', notModelled)
   routes.get(E.apiuserDeletecheck.path, 'member', ({ member }) =>

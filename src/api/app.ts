@@ -18,6 +18,17 @@ export const apiAccountLogin = (data: {
 
 export const apiLoginCaptcha = (data: { mobile: string }) => call(E.apiLoginCaptcha, data)
 
+/** An SMS code for the account form named by `key` (a scene key of `SMSEnum`). */
+export const apiSendSms = (data: { mobile: string; key: string }) => call(E.apiSendSms, data)
+
+/** A new account by mobile number; `code` when the shop registers by SMS code. */
+export const apiRegister = (data: {
+  mobile: string
+  password: string
+  password_confirm: string
+  code?: string
+}) => call<LoginResult>(E.apiRegister, data)
+
 export const apiAppWxLogin = (data: { openid: string; access_token: string }) =>
   call<LoginResult>(E.apiAppWxLogin, data)
 

@@ -4,18 +4,10 @@ import { get, post, type PostConfig } from '@/utils/request'
 import { getClient } from '@/utils/tools'
 import type { Endpoint } from './endpoints'
 
+export type { PagedList } from './types'
+
 /** A record of server fields; the calling pages fix which. */
 export type Rec = Record<string, any>
-
-/** `data` of the list calls. */
-export interface PagedList<T = Rec> {
-  lists: T[]
-  count?: number
-  total?: number
-  page_size?: number
-  more?: number
-  extend?: Rec
-}
 
 /** `data` of every sign-in call. */
 export interface LoginResult {

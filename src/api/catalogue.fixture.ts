@@ -500,6 +500,9 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiConfig',
     'apiAccountLogin',
     'apiLoginCaptcha',
+    // Registration and its SMS code, which the account forms need beyond the catalogue.
+    'apiSendSms',
+    'apiRegister',
     'apiAppWxLogin',
     'apiPayway',
     'apiPayStatus',
@@ -541,6 +544,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiHasPassword',
     'hasPayPassword',
     'apiMnpBindMobile',
+    // Binding a mobile number by SMS code, which the account forms need beyond the catalogue.
+    'apiBindMobile',
     'apiMnpAuthLogin',
     'apiuserDeletecheck',
     'apiuserDelete',

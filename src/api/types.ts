@@ -5,7 +5,7 @@ export interface PageRequest {
 }
 
 /** The `data` of a list call. */
-export interface PagedList<T = any> {
+export interface PagedList<T = Record<string, any>> {
   lists: T[]
   /** Total number of rows; some calls name it `total`. */
   count?: number | string

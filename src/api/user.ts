@@ -51,6 +51,10 @@ export const apiresetPayPasswordCaptcha = (data: Rec) => call(E.apiresetPayPassw
 /** Binds the mobile number by the platform's phone-number `code`. */
 export const apiMnpBindMobile = (data: { code: string } & Rec) => call(E.apiMnpBindMobile, data)
 
+/** Binds `mobile` to the signed-in member with the SMS code sent to it. */
+export const apiBindMobile = (data: { mobile: string; code: string }) =>
+  call<{ mobile: string }>(E.apiBindMobile, data)
+
 /** Mini-program target only. */
 export const apiMnpAuthLogin = (data: { code: string } & Rec) => call(E.apiMnpAuthLogin, data)
 

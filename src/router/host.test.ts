@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file */
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, ref } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'

@@ -1,29 +1,16 @@
 import { toRaw } from 'vue'
+import { decodeSafely, splitPairs } from '@/utils/tools'
 
 export type Query = Record<string, any>
 
 /** Decodes a %-escaped text; a bad escape leaves the text as it came. */
 export function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
+  return decodeSafely(text) ?? text
 }
 
 /** "a=1&b=x%20y" to { a: '1', b: 'x y' }: "&" between pairs, the first "=" splits a pair. */
 export function parseQueryText(text: string): Record<string, string> {
-  const out: Record<string, string> = {}
-  if (typeof text !== 'string' || !text) return out
-  for (const pair of text.split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq))
-    // Outside text must not reach the object's prototype.
-    if (!key || key === '__proto__') continue
-    out[key] = eq < 0 ? '' : safeDecode(pair.slice(eq + 1))
-  }
-  return out
+  return splitPairs(text, safeDecode)
 }
 
 /** "path?a=b" to its path (with a leading "/") and its query; the first "?" splits. */

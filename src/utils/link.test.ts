@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { router, resetRouterMock } from '@/test/router-mock'
-import { allowedWebUrl, openLink, resolveLink } from './link'
+import { allowedWebUrl, openLink, resolveHref, resolveLink } from './link'
 
 vi.mock('@/router', () => import('@/test/router-mock'))
 vi.mock('@/router/routes', () => ({
@@ -89,4 +89,28 @@ describe('allowedWebUrl', () => {
   it('refuses everything when the build allows no host', () => {
     expect(allowedWebUrl('https://sign.example.com/', [])).toBeNull()
   })
+})
+
+describe('resolveHref', () => {
+  const hosts = ['shop.example.com']
+  it.each([
+    [`${GOODS}?id=3&from=text`, { path: GOODS, query: { id: '3', from: 'text' } }],
+    ['pages/index/index', { path: '/pages/index/index', query: {} }],
+    [
+      'https://shop.example.com/p?q=1',
+      { path: '/pages/webview/webview', query: { url: 'https://shop.example.com/p?q=1' } },
+    ],
+  ])('%s opens a page', (href, target) => expect(resolveHref(href, hosts)).toEqual(target))
+
+  it.each([
+    'https://other.example/p',
+    'http://shop.example.com/p',
+    'javascript:alert(1)',
+    'mailto:a@b.c',
+    '//shop.example.com/p',
+    '/pages/unknown/unknown',
+    '#top',
+    '',
+    undefined,
+  ])('%j opens nothing', (href) => expect(resolveHref(href, hosts)).toBeNull())
 })

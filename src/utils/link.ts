@@ -1,6 +1,8 @@
 import { buildConfig } from '@/config'
 import { router } from '@/router'
+import { parseUrl } from '@/router/query'
 import { isRoute } from '@/router/routes'
+import { WEBVIEW_PATH } from './paths'
 
 export { cssColor, cssImageUrl, safeImageSrc } from './style'
 
@@ -86,4 +88,34 @@ export function allowedWebUrl(
   const host = url.host.toLowerCase()
   if (!hosts.some((h) => h.toLowerCase() === host)) return null
   return url.href
+}
+
+/**
+ * A link inside server rich text: a relative address that is a route of the table opens that
+ * page; an outside https address opens in the web view when the build allows its host. Anything
+ * else resolves to null.
+ */
+export function resolveHref(
+  href: unknown,
+  hosts: readonly string[] = buildConfig.webviewHosts,
+): ResolvedLink | null {
+  if (typeof href !== 'string') return null
+  const text = href.trim()
+  if (/^https?:/i.test(text)) {
+    const url = allowedWebUrl(text, hosts)
+    return url ? { path: WEBVIEW_PATH, query: { url } } : null
+  }
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\\]/.test(text)) return null
+  const { path, query } = parseUrl(text)
+  return isRoute(path) ? { path, query } : null
+}
+
+/** Opens a rich-text link when it resolves; true when it did. */
+export function openHref(href: unknown): boolean {
+  const target = resolveHref(href)
+  if (!target) return false
+  router.push(target.path, target.query).catch(() => {})
+  return true
 }

@@ -12,19 +12,28 @@ export function toast(message: string, options: ToastOptions = {}): void {
 }
 
 /**
- * A query text to a record of its pairs: "&" between pairs, the first "=" splits a pair.
- * The text is not URI-decoded.
+ * A query text to a record of its pairs: "&" between pairs, the first "=" splits a pair, each
+ * part passed through `decode`. Outside text never reaches the record's prototype.
  */
-export function strToParams(text: string): Record<string, string> {
+export function splitPairs(
+  text: string,
+  decode: (part: string) => string = (part) => part,
+): Record<string, string> {
   const out: Record<string, string> = {}
   if (typeof text !== 'string' || !text) return out
   for (const pair of text.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    if (eq < 0) out[pair] = ''
-    else out[pair.slice(0, eq)] = pair.slice(eq + 1)
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+    if (!key || key === '__proto__') continue
+    out[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
   }
   return out
+}
+
+/** A query text to a record of its pairs; the text is not URI-decoded. */
+export function strToParams(text: string): Record<string, string> {
+  return splitPairs(text)
 }
 
 /** URI-decodes a text; null when it is not valid URI encoding (never throws). */

@@ -27,3 +27,19 @@ export function isIdCard(value: unknown): boolean {
   for (let i = 0; i < 17; i++) sum += Number(value[i]) * ID_WEIGHTS[i]
   return ID_CHECK[sum % 11] === value[17].toUpperCase()
 }
+
+export const PASSWORD_LENGTH = { min: 6, max: 20 } as const
+
+/** A login password: 6 to 20 characters. */
+export function isPassword(value: unknown): boolean {
+  return (
+    typeof value === 'string' &&
+    value.length >= PASSWORD_LENGTH.min &&
+    value.length <= PASSWORD_LENGTH.max
+  )
+}
+
+/** An SMS verification code: 4 to 6 digits. */
+export function isSmsCode(value: unknown): boolean {
+  return typeof value === 'string' && /^\d{4,6}$/.test(value)
+}

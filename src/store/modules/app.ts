@@ -57,12 +57,15 @@ export const useAppStore = defineStore('app', {
       return this.fetchUser(1)
     },
     async fetchUser(extra: 0 | 1) {
-      let user: UserInfo
       try {
-        user = await apiUserCentre({ extra })
+        return await this.loadUser(extra)
       } catch {
         throw undefined
       }
+    },
+    /** As `getUser`, but a failure rejects with the call's reason, for callers that show it. */
+    async loadUser(extra: 0 | 1 = 0) {
+      const user: UserInfo = await apiUserCentre({ extra })
       this.setUserInfo(user)
       return user
     },
