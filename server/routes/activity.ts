@@ -1,7 +1,9 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged } from '../envelope.ts'
+import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Routes } from '../router.ts'
+import type { Member, State } from '../state.ts'
 
 const E = ENDPOINTS.activity
 
@@ -31,14 +33,24 @@ const MY_COUPONS = [
   },
 ]
 
+/** The shop coupons the member received from the home strip or the coupon centre, unused. */
+function receivedShopCoupons(state: State, member: Member) {
+  const ids: number[] = state.areas.receivedCoupons?.[member.id] ?? []
+  return SHOP_COUPONS.filter((c) => ids.includes(c.id)).map((c) => ({
+    ...couponRecord(c),
+    status: 0,
+  }))
+}
+
 export function registerActivity(routes: Routes): void {
-  routes.get(E.apiCouponGet.path, 'member', ({ input }) => {
+  routes.get(E.apiCouponGet.path, 'member', ({ state, input, member }) => {
     const status = Number(input.status) || 0
-    const rows = MY_COUPONS.filter((c) => c.status === status)
+    const mine = [...MY_COUPONS, ...receivedShopCoupons(state, member!)]
+    const rows = mine.filter((c) => c.status === status)
     return ok(
       paged(structuredClone(rows), input, {
-        normal: MY_COUPONS.filter((c) => c.status === 0).length,
-        use: MY_COUPONS.filter((c) => c.status === 1).length,
+        normal: mine.filter((c) => c.status === 0).length,
+        use: mine.filter((c) => c.status === 1).length,
       }),
     )
   })

@@ -1,7 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
-import { CATEGORY_TREE, inCategory } from '../fixtures/categories.ts'
-import { BRANDS, type Goods } from '../fixtures/goods.ts'
+import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/goods.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
@@ -68,7 +67,7 @@ export function goodsDetail(state: State, g: Goods, member: Member | null) {
       member_price: '',
     })),
     content: g.content,
-    goods_comment: [],
+    goods_comment: LATEST_REVIEWS[g.id] ? structuredClone(LATEST_REVIEWS[g.id]) : [],
   }
 }
 
@@ -85,7 +84,10 @@ function search(goods: Goods[], input: Record<string, any>): Goods[] {
   let rows = goods.filter(
     (g) =>
       (!keyword || g.name.includes(keyword)) &&
-      (!input.category_id || inCategory(g.category_id, Number(input.category_id))) &&
+      // A category id of either level finds the goods filed under it.
+      (!input.category_id ||
+        g.category_id === Number(input.category_id) ||
+        g.sub_category_id === Number(input.category_id)) &&
       (!input.brand_id || g.brand_id === Number(input.brand_id)) &&
       (!(min > 0) || g.price >= min) &&
       (!(max > 0) || g.price <= max),
@@ -147,7 +149,7 @@ export function registerGoods(routes: Routes): void {
     if (item.g.limit_type !== 1 && num > item.g.limit_value) return fail('超过购买限制')
     return ok([])
   })
-  routes.get(E.apiGoodsCategory.path, 'guest', () => ok({ lists: structuredClone(CATEGORY_TREE) }))
+  routes.get(E.apiGoodsCategory.path, 'guest', () => ok({ lists: structuredClone(CATEGORIES) }))
   routes.get(E.apiBrandLists.path, 'guest', ({ input }) =>
     ok(paged(structuredClone(BRANDS), input)),
   )

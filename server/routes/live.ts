@@ -1,28 +1,6 @@
 import { fail, notModelled, ok, paged } from '../envelope.ts'
-import { picture } from '../fixtures/images.ts'
+import { ROOMS } from '../fixtures/live.ts'
 import type { Routes } from '../router.ts'
-
-/** Seeded live rooms; 101 = live now, 102 = not started, 103 = ended. */
-const ROOMS = [
-  {
-    room_id: 1,
-    name: '果园现场直播',
-    cover_img: picture('banner-1.svg'),
-    anchor_name: '小橙',
-    start_time: '2026-05-01 19:00',
-    status: 101,
-    live_status: '直播中',
-  },
-  {
-    room_id: 2,
-    name: '周末零食专场',
-    cover_img: picture('goods-3.svg'),
-    anchor_name: '阿青',
-    start_time: '2026-05-03 20:00',
-    status: 102,
-    live_status: '未开始',
-  },
-]
 
 const room = (id: unknown) => ROOMS.find((r) => r.room_id === Number(id))
 

@@ -28,7 +28,14 @@ export function registerOrder(routes: Routes): void {
     routes.post(e.path, 'member', noOrder)
   }
   routes.get(E.getwechatSyncCheck.path, 'member', noOrder)
-  routes.get('verification/userForLists', 'member', () => ok({ batch_verify: [] }))
+  // A member with a pick-up point gets a personal pick-up code a team header can scan.
+  routes.get('verification/userForLists', 'member', ({ member }) =>
+    ok({
+      batch_verify: member!.extra.point_name
+        ? `type=batch&selffetch_shop_id=${member!.team_header_id ?? member!.id}&user_id=${member!.id}`
+        : '',
+    }),
+  )
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
   routes.get(E.apiOrderLogistics.path, 'member', noOrder)
 

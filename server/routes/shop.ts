@@ -1,10 +1,16 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { MICRO_KINDS } from '../../src/utils/decoration.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
-import { STORE_COUPONS } from '../fixtures/coupons.ts'
-import { decoratedPage } from '../fixtures/decoration.ts'
+import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
+import {
+  decoratedPage,
+  microPage,
+  type DecorationData,
+  type PageDecoration,
+} from '../fixtures/decoration.ts'
+import { CATEGORIES } from '../fixtures/goods.ts'
+import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
@@ -142,26 +148,57 @@ function registerCart(routes: Routes): void {
 
 // Storefront content
 
-/** The member's received coupons, by id. */
-const received = (state: State, member: Member | null): number[] =>
-  (member && state.areas.receivedCoupons?.[member.id]) || []
+/** Ids of the shop coupons each member has received. */
+function receivedCoupons(state: State, member: Member | null): number[] {
+  return (member && state.areas.receivedCoupons?.[member.id]) || []
+}
 
-const storeCoupons = (state: State, member: Member | null) =>
-  STORE_COUPONS.map((c) => {
-    const got = received(state, member).includes(c.id) ? 1 : 0
-    return { ...c, is_receive: got, is_available: got }
-  })
+/** The shop's coupons as the coupon centre lists them for the asking member. */
+function centreCoupons(state: State, member: Member | null) {
+  const received = receivedCoupons(state, member)
+  return SHOP_COUPONS.map((c) => ({
+    ...couponRecord(c),
+    is_receive: received.includes(c.id) ? 1 : 0,
+    is_available: received.includes(c.id) ? 1 : 0,
+  }))
+}
 
-function couponGet({ state, input, member }: Ctx) {
-  const coupon = STORE_COUPONS.find((c) => c.id === Number(input.id))
+function receiveCoupon({ state, input, member }: Ctx) {
+  const coupon = SHOP_COUPONS.find((c) => c.id === Number(input.id))
   if (!coupon) return fail('优惠券不存在')
-  const mine = received(state, member)
-  if (mine.includes(coupon.id)) return fail('您已领取过该优惠券')
+  const received = receivedCoupons(state, member)
+  if (received.includes(coupon.id)) return fail('您已领取过该优惠券')
   state.areas.receivedCoupons = {
     ...state.areas.receivedCoupons,
-    [member!.id]: [...mine, coupon.id],
+    [member!.id]: [...received, coupon.id],
   }
+  member!.extra.coupon = (Number(member!.extra.coupon) || 0) + 1
   return ok([], '领取成功', true)
+}
+
+/** The live records the decorated pages show, read at each request. */
+function decorationData({ state, member }: Ctx): DecorationData {
+  const goods = visibleGoods(state, member).map((g) => ({
+    ...goodsCard(g),
+    category_id: g.category_id,
+  }))
+  return {
+    goods,
+    coupons: centreCoupons(state, member).map((c) => ({ ...c, use_type: c.use_scene })),
+    rooms: structuredClone(ROOMS),
+    categories: structuredClone(CATEGORIES),
+  }
+}
+
+/**
+ * A decorated page; a journey may put its own under `areas.pages` by page type ("1" home,
+ * "micro-<id>" a micro page) and gets it unchanged.
+ */
+function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
+  const seeded = ctx.state.areas.pages?.[key]
+  if (seeded) return ok(structuredClone(seeded))
+  const page = build()
+  return page ? ok(page) : fail('页面不存在')
 }
 
 const stores = (state: State) =>
@@ -180,32 +217,31 @@ const stores = (state: State) =>
       longitude: 120.12,
     }))
 
-/** Micro pages by id: one, drawn from the home page's widgets that a micro page knows. */
-function miniPage(id: number) {
-  if (id !== 1) return null
-  const home = decoratedPage(1)
-  return {
-    common: { ...home.common, title: '新人专享' },
-    content: home.content.filter((w) => MICRO_KINDS.includes(w.name)),
-  }
-}
-
 function registerStorefront(routes: Routes): void {
   routes.get(E.apiDecorateConfig.path, 'guest', ({ state }) =>
     ok(structuredClone(state.decoration)),
   )
-  routes.get(E.apiIndex.path, 'guest', () => ok(decoratedPage(1)))
-  routes.get(E.apiGetPage.path, 'guest', ({ input }) => ok(decoratedPage(Number(input.type))))
-  routes.get(E.apiMiniPage.path, 'guest', ({ input }) => {
-    const page = miniPage(Number(input.id))
-    return page ? ok(page) : fail('页面不存在')
+  routes.get(E.apiIndex.path, 'guest', (ctx) =>
+    pageOf(ctx, '1', () => decoratedPage(1, decorationData(ctx))),
+  )
+  routes.get(E.apiGetPage.path, 'guest', (ctx) => {
+    const type = Number(ctx.input.type)
+    if (![2, 3, 4, 5].includes(type)) return fail('页面不存在')
+    return pageOf(ctx, String(type), () =>
+      decoratedPage(type, decorationData(ctx), Number(ctx.input.goods_id)),
+    )
+  })
+  // Without an id the shop's first micro page.
+  routes.get(E.apiMiniPage.path, 'guest', (ctx) => {
+    const id = Number(ctx.input.id ?? 1)
+    return pageOf(ctx, `micro-${id}`, () => microPage(id, decorationData(ctx)))
   })
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
-  routes.post(E.apiCouponGet.path, 'member', couponGet)
+  routes.post(E.apiCouponGet.path, 'member', receiveCoupon)
   routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
-    ok(paged(storeCoupons(state, member), input)),
+    ok(paged(centreCoupons(state, member), input)),
   )
   routes.get(E.apiCouponGoods.path, 'member', () => ok({ can_use: [], un_use: [] }))
   routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { WIDGETS, widgetFor } from './index'
+
+const KINDS = [
+  'search',
+  'navigation',
+  'banner',
+  'storename',
+  'userpackage',
+  'title',
+  'rubik',
+  'notice',
+  'blank',
+  'separate',
+  'goodsgroup',
+  'tabs',
+  'coupon',
+  'seckill',
+  'spellgroup',
+  'video',
+  'graphic',
+  'hotarea',
+  'mnplive',
+  'category',
+  'userinfo',
+  'userorder',
+  'userserve',
+  'welfareqrcode',
+  'selffetchinfo',
+  'goodsrecom',
+  'reviews',
+]
+
+describe('widget registry', () => {
+  it('knows every decoration kind of the pages', () => {
+    expect(Object.keys(WIDGETS).sort()).toEqual([...KINDS].sort())
+  })
+
+  it.each(KINDS)('"%s" loads its own component', async (kind) => {
+    const widget = widgetFor(kind) as { __asyncLoader: () => Promise<{ name?: string }> }
+    const loaded = await widget.__asyncLoader()
+    expect(loaded.name).toBe(`W${kind[0].toUpperCase()}${kind.slice(1)}`)
+  })
+
+  it.each(['', 'Title', 'unknown', 'constructor', '__proto__', 'toString'])(
+    'has no widget for %j',
+    (name) => {
+      expect(widgetFor(name)).toBeUndefined()
+    },
+  )
+})
