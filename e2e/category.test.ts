@@ -5,6 +5,13 @@ import { expect, test } from './fixtures'
 const CATEGORY = '/pages/category/category'
 const PAGE = ENDPOINTS.shop.apiGetPage.path
 
+/** As a shopper arrives: from the home page through the tab bar. */
+async function openCategory(page: Page, openApp: (path: string, o?: object) => Promise<void>) {
+  await openApp('/pages/index/index', { storage: { has_read_privacy: 'true' } })
+  await page.locator('[data-test="tabbar-item"]').filter({ hasText: '分类' }).click()
+  await expect(page).toHaveURL(CATEGORY)
+}
+
 const frame = (page: Page) => page.locator('.page-frame[data-route="pages/category/category"]')
 
 const TREE = [
@@ -26,6 +33,7 @@ const TREE = [
 ]
 
 test.beforeEach(async ({ standIn }) => {
+  await standIn.seed({ decoration: { screen: { content: { enable: 0 } } } })
   await standIn.script({
     path: PAGE,
     reply: {
@@ -42,8 +50,8 @@ test.beforeEach(async ({ standIn }) => {
 })
 
 test('the aside switches the second-level grid', async ({ page, standIn, openApp }) => {
-  await openApp(CATEGORY)
-  const sons = frame(page).locator('[data-test="category-son"]')
+  await openCategory(page, openApp)
+  const sons = frame(page).locator('[data-test="category-cell"]')
   await expect(sons).toHaveText(['柑橘橙柚', '葡萄提子'])
   await frame(page).locator('[data-test="aside-item"]').filter({ hasText: '休闲零食' }).click()
   await expect(sons).toHaveText(['坚果炒货'])
@@ -53,13 +61,15 @@ test('the aside switches the second-level grid', async ({ page, standIn, openApp
 })
 
 test('the category widget gets the height left between the bars', async ({ page, openApp }) => {
-  await openApp(CATEGORY)
+  await openCategory(page, openApp)
   const area = frame(page).locator('[data-test="category-item-category"]')
   const widget = frame(page).locator('.w-category')
   await expect(widget).toBeVisible()
   const box = (await area.boundingBox())!
   expect(box.height).toBeGreaterThan(200)
-  await expect(widget).toHaveCSS('height', `${box.height}px`)
+  await expect
+    .poll(() => widget.evaluate((el) => parseFloat(getComputedStyle(el).height)))
+    .toBeCloseTo(box.height, 0)
   // Only the kinds of this page are drawn; the page itself does not scroll.
   await expect(frame(page).locator('[data-test="category-item-banner"]')).toHaveCount(0)
   const bar = frame(page).locator('.category-page__bar')

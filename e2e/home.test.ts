@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test'
 import { ENDPOINTS } from '../src/api/endpoints.ts'
+import { microPage, type DecorationData } from '../server/fixtures/decoration.ts'
 import { HOME_KINDS } from '../src/utils/decoration.ts'
 import { expect, test, type OpenOptions, type StandIn } from './fixtures'
 
 const HOME = '/pages/index/index'
 const INDEX = ENDPOINTS.shop.apiIndex.path
 const GOODS = '/pages/goods_detail/goods_detail'
+const NO_DATA: DecorationData = { goods: [], coupons: [], rooms: [], categories: [] }
 /** Journeys on the home page start past the privacy question. */
 const AGREED: OpenOptions = { storage: { has_read_privacy: 'true' } }
 
@@ -45,29 +47,70 @@ async function foreground(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
 }
 
-test('every kind renders in its order; hidden entries and unknown kinds draw nothing', async ({
+test('the seeded home of every kind renders in order; hidden entries and unknown kinds draw nothing', async ({
   page,
+  request,
   standIn,
   openApp,
 }) => {
-  const content = [
-    ...HOME_KINDS.map((name) => widget(name)),
-    widget('banner', 0),
-    widget('category'),
-    widget('hotarea', false),
-  ]
-  await scriptHome(standIn, content)
-  await openApp(HOME, AGREED)
+  const seeded = (
+    await (await request.get(`/shopapi/${INDEX}`, { headers: { token: 'token-1' } })).json()
+  ).data
+  const names: string[] = seeded.content.map((w: { name: string }) => w.name)
+  for (const kind of HOME_KINDS) expect(names).toContain(kind)
+  const content = [...seeded.content]
+  content.splice(2, 0, { ...content[1], show: 0 })
+  content.push({ ...content[0], show: false }, widget('category'), widget('userinfo'))
+  await scriptHome(standIn, content, seeded.common)
+  await openApp(HOME, { ...AGREED, token: 'token-1' })
+
   await expect(wrappers(page)).toHaveCount(content.length)
-  const kinds = await wrappers(page).evaluateAll((els) => els.map((e) => e.dataset.widget))
-  expect(kinds).toEqual([...HOME_KINDS, '', '', ''])
-  // Built or not, an entry that draws nothing holds only its empty frame.
-  await body(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  for (const i of [HOME_KINDS.length, HOME_KINDS.length + 1, HOME_KINDS.length + 2]) {
-    await expect(
-      wrappers(page).nth(i).locator('.lazy-contain > *:not(.widget-list__skeleton)'),
-    ).toHaveCount(0)
+  const drawn = content.map((w) => (w.show && HOME_KINDS.includes(w.name) ? w.name : ''))
+  expect(await wrappers(page).evaluateAll((els) => els.map((e) => e.dataset.widget))).toEqual(drawn)
+  // Walk down the page: each entry builds as it comes near, in its place.
+  for (let i = 0; i < content.length; i++) {
+    const wrapper = wrappers(page).nth(i)
+    await wrapper.scrollIntoViewIfNeeded()
+    await expect(wrapper.locator('.widget-list__skeleton')).toHaveCount(0)
+    if (drawn[i]) await expect(wrapper.locator('.widget-root').first()).toBeVisible()
+    else await expect(wrapper.locator('.lazy-contain > *')).toHaveCount(0)
   }
+})
+
+test('a hot area opens its link on top of the home page', async ({ page, standIn, openApp }) => {
+  await scriptHome(standIn, [
+    widget('hotarea', 1, {
+      data: {
+        imgurl: '/uploads/hotarea.svg',
+        areaLists: [
+          {
+            areaX: 10,
+            areaY: 20,
+            areaWidth: 100,
+            areaHeight: 50,
+            url: { path: '/pages/goods_search/goods_search', params: { id: 2 } },
+          },
+        ],
+      },
+    }),
+  ])
+  await openApp(HOME, AGREED)
+  await home(page).locator('[data-test="open-ad-close"]').click()
+  await home(page).locator('[data-test="hotarea-area"]').click()
+  await expect(page).toHaveURL(/\/pages\/goods_search\/goods_search\?id=2$/)
+  await expect(page.locator('.page-frame')).toHaveCount(2)
+})
+
+test('receiving a coupon reloads the home page', async ({ page, standIn, openApp }) => {
+  await standIn.seed({ decoration: { screen: { content: { enable: 0 } } } })
+  await openApp(HOME, { ...AGREED, token: 'token-1' })
+  const strip = home(page).locator('[data-test="coupon-strip"]').first()
+  await strip.scrollIntoViewIfNeeded()
+  const loads = (await standIn.requestsTo(INDEX)).length
+  await strip.locator('[data-test="coupon-button"]').first().click()
+  await expect.poll(async () => (await standIn.requestsTo('shop/couponGet')).length).toBe(1)
+  await expect.poll(async () => (await standIn.requestsTo(INDEX)).length).toBe(loads + 1)
+  await expect(strip.locator('[data-test="coupon-button"]').first()).toHaveText(/已领取/)
 })
 
 test('the top bar is transparent at the top and white with a black title after 100 rpx', async ({
@@ -242,7 +285,7 @@ test.describe('micro page', () => {
     openApp,
   }) => {
     await openApp('/pages/page/page?id=1')
-    await expect(page).toHaveTitle('新人专享')
+    await expect(page).toHaveTitle(String(microPage(1, NO_DATA)!.common.title))
     const kinds = frame(page).locator('.lazy-component')
     await expect(kinds.first()).toBeVisible()
     const drawn = await kinds.evaluateAll((els) => els.map((e) => e.dataset.widget))

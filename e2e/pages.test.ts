@@ -1,15 +1,18 @@
 import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/router/routes.ts'
-import { decoratedPage } from '../server/fixtures/decoration.ts'
+import { decoratedPage, microPage, type DecorationData } from '../server/fixtures/decoration.ts'
 import { test, expect } from './fixtures'
 
 const SUSPENDED = '/bundle/pages/business_suspended/business_suspended'
 const topFrame = (page: Page) => page.locator('.page-frame:visible')
 
-// Decorated pages take their title from the shop's decoration once it has arrived.
+// Decorated pages take their title from the shop's decoration once it has arrived; a micro page
+// opened without an id is the shop's first.
+const NO_DATA: DecorationData = { goods: [], coupons: [], rooms: [], categories: [] }
 const DECORATED_TITLES: Record<string, string> = {
-  '/pages/index/index': String(decoratedPage(1).common.title),
-  '/pages/category/category': String(decoratedPage(2).common.title),
+  '/pages/index/index': String(decoratedPage(1, NO_DATA).common.title),
+  '/pages/category/category': String(decoratedPage(2, NO_DATA).common.title),
+  '/pages/page/page': String(microPage(1, NO_DATA)!.common.title),
 }
 const HOME_TITLE = DECORATED_TITLES['/pages/index/index']
 
