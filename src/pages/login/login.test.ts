@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeAppleAuth, resetAppleAuth, useAppleAuth } from '@/platform/apple-auth'
@@ -58,6 +58,10 @@ afterEach(() => {
   resetWechatAuth()
   resetAppleAuth()
 })
+
+// The navigation bar measures its safe area again up to 300 ms after mounting; those timers must
+// run before the test environment goes.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 const PANEL_CONFIG = { app_wechat_auth: 1, app_ios_login: 1, app_password_login: 1 }
 
