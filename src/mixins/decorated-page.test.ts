@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive } from 'vue'
+import { preloadWidget } from '@/components/widgets'
 import {
   HOME_KINDS,
   MICRO_KINDS,
@@ -8,6 +9,8 @@ import {
   useDecoratedPage,
   type DecorationWidget,
 } from './decorated-page'
+
+vi.mock('@/components/widgets', () => ({ preloadWidget: vi.fn(async () => {}) }))
 
 const w = (name: string, show: unknown = 1): DecorationWidget => ({
   name,
@@ -26,7 +29,7 @@ describe('feeding the widgets', () => {
       if (next instanceof Error) throw next
       return next
     })
-    return { ...useDecoratedPage(load), load }
+    return { ...useDecoratedPage(load, HOME_KINDS), load }
   }
   const names = (list: (DecorationWidget | undefined)[]) => list.map((x) => x?.name)
 
@@ -48,6 +51,36 @@ describe('feeding the widgets', () => {
     expect(p.styles.value).toEqual({ title: '首页' })
     expect(isReactive(p.pagesData.value[0])).toBe(false)
     expect(Object.isFrozen(p.pagesData.value[0])).toBe(true)
+  })
+
+  it('fetches the code of the first drawn widget at once, then of the next three', async () => {
+    vi.mocked(preloadWidget).mockClear()
+    let loaded = () => {}
+    vi.mocked(preloadWidget).mockImplementationOnce(() => new Promise((r) => (loaded = r)))
+    const p = page([
+      {
+        common: {},
+        content: [
+          w('banner', 0),
+          w('search'),
+          w('category'),
+          w('notice'),
+          w('title'),
+          w('coupon'),
+          w('hotarea'),
+        ],
+      },
+    ])
+    await p.getPageInfo()
+    expect(vi.mocked(preloadWidget).mock.calls.map(([k]) => k)).toEqual(['search'])
+    loaded()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(vi.mocked(preloadWidget).mock.calls.map(([k]) => k)).toEqual([
+      'search',
+      'notice',
+      'title',
+      'coupon',
+    ])
   })
 
   it('a reload replaces by position and drops what lies beyond a shorter list', async () => {

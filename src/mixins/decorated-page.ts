@@ -1,8 +1,12 @@
 import { getCurrentInstance, markRaw, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { preloadWidget } from '@/components/widgets'
 import { stopPullDownRefresh, usePageTitle } from '@/router/lifecycle'
 import { errorMessage } from '@/utils/request'
-import type { DecorationCommon, DecorationWidget } from '@/utils/decoration'
+import { drawnKind, type DecorationCommon, type DecorationWidget } from '@/utils/decoration'
 import { cssColor, cssImageUrl } from '@/utils/style'
+
+/** How many of the first widgets have their code fetched as soon as the decoration arrives. */
+export const PRELOADED_WIDGETS = 4
 
 /** A new widget is placed this long after the one before it. */
 export const FEED_INTERVAL_MS = 100
@@ -41,7 +45,7 @@ function frozen(entry: unknown): DecorationWidget {
  * A page drawn from a decoration: loads it with `load`, sets the title, and places the widgets
  * one per interval, each at its position in the reply.
  */
-export function useDecoratedPage(load: () => Promise<unknown>) {
+export function useDecoratedPage(load: () => Promise<unknown>, kinds: readonly string[]) {
   const setTitle = usePageTitle()
   const styles = shallowRef<DecorationCommon>({})
   const pagesData = shallowRef<DecorationWidget[]>([])
@@ -72,6 +76,12 @@ export function useDecoratedPage(load: () => Promise<unknown>) {
       pagesData.value = pagesData.value.slice(0, content.length)
     }
     tempData = content.map((entry, index) => ({ widget: frozen(entry), index }))
+    // The first widget's code goes alone, so nothing shares the line with it.
+    const [first, ...next] = tempData
+      .map(({ widget }) => drawnKind(widget, kinds))
+      .filter(Boolean)
+      .slice(0, PRELOADED_WIDGETS)
+    if (first) void preloadWidget(first).then(() => next.forEach(preloadWidget))
     if (feedTimer) clearTimeout(feedTimer)
     splitSetData()
   }

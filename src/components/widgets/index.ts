@@ -69,3 +69,15 @@ export const WIDGETS: Record<string, Component> = {
 export function widgetFor(name: string): Component | undefined {
   return typeof name === 'string' && Object.hasOwn(WIDGETS, name) ? WIDGETS[name] : undefined
 }
+
+/**
+ * Starts fetching a kind's code before its widget is built, so the first widgets of a page need
+ * not wait for their wrapper to come into view first.
+ */
+export function preloadWidget(name: string): Promise<void> {
+  const widget = widgetFor(name) as { __asyncLoader?: () => Promise<unknown> } | undefined
+  return Promise.resolve(widget?.__asyncLoader?.()).then(
+    () => {},
+    () => {},
+  )
+}
