@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { createShopServer } from '../app.ts'
+import { HOME_KINDS } from '../../src/utils/decoration.ts'
 
 let server: Server
 let origin = ''
@@ -30,28 +31,6 @@ async function call(path: string, body?: Record<string, unknown>, token = '') {
   })
   return res.json()
 }
-
-const HOME_KINDS = [
-  'search',
-  'navigation',
-  'banner',
-  'storename',
-  'userpackage',
-  'title',
-  'rubik',
-  'notice',
-  'blank',
-  'separate',
-  'goodsgroup',
-  'tabs',
-  'coupon',
-  'seckill',
-  'spellgroup',
-  'video',
-  'graphic',
-  'hotarea',
-  'mnplive',
-]
 
 const couponsOf = (page: any) => page.content.find((w: any) => w.name === 'coupon').content.data
 
