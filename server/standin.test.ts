@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { FIXED_CALLS, serverPath } from '../src/api/catalogue.fixture.ts'
 import { ENDPOINTS, UPLOAD_PATH, type Endpoint } from '../src/api/endpoints.ts'
-import { createShopServer } from './app.ts'
 import type { Route } from './router.ts'
+import { serveForTests } from './serve-for-tests.ts'
 
-const shop = createShopServer({ testMode: true })
-let server: Server
-let origin: string
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    void shop.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-
-afterAll(() => new Promise((resolve) => server.close(resolve)))
+const standIn = serveForTests(false)
+const shop = standIn.shop
 
 // Each case starts from the seeded state.
-beforeEach(() => fetch(`${origin}/__standin/reset`, { method: 'POST' }))
+beforeEach(() => fetch(`${standIn.origin}/__standin/reset`, { method: 'POST' }))
 
 interface Envelope {
   code: number
@@ -41,7 +26,7 @@ async function call(
 ): Promise<Envelope> {
   const headers: Record<string, string> = { 'content-type': 'application/json' }
   if (token) headers.token = token
-  let url = `${origin}/shopapi/${path}`
+  let url = `${standIn.origin}/shopapi/${path}`
   const init: RequestInit = { method, headers }
   if (method === 'GET') {
     const query = new URLSearchParams(
@@ -247,7 +232,7 @@ describe('real behaviour', () => {
 
   it('trusts WeChat only with an access token its provider issued', async () => {
     const issued = await (
-      await fetch(`${origin}/__provider/weixin`, {
+      await fetch(`${standIn.origin}/__provider/weixin`, {
         method: 'POST',
         body: JSON.stringify({ openid: 'wx-new-1' }),
       })
@@ -268,7 +253,7 @@ describe('real behaviour', () => {
 
   it('trusts Apple only with a signed identity token, never a bare user', async () => {
     const issued = await (
-      await fetch(`${origin}/__provider/apple`, {
+      await fetch(`${standIn.origin}/__provider/apple`, {
         method: 'POST',
         body: JSON.stringify({ user: 'apple-1', email: 'a@example.com' }),
       })
@@ -354,7 +339,7 @@ describe('picture upload', () => {
   async function upload(data: Buffer, token?: string) {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array(data)], { type: 'image/png' }), '../../evil.png')
-    const res = await fetch(`${origin}/shopapi/${UPLOAD_PATH}`, {
+    const res = await fetch(`${standIn.origin}/shopapi/${UPLOAD_PATH}`, {
       method: 'POST',
       headers: token ? { token } : {},
       body: form,
@@ -366,8 +351,8 @@ describe('picture upload', () => {
     const reply = await upload(PNG, 'token-1')
     expect(reply.code).toBe(1)
     expect(reply.data.uri).toMatch(/^\/uploads\/[0-9a-f-]{36}\.png$/)
-    expect(reply.data.url).toBe(`${origin}${reply.data.uri}`)
-    const res = await fetch(`${origin}${reply.data.uri}`)
+    expect(reply.data.url).toBe(`${standIn.origin}${reply.data.uri}`)
+    const res = await fetch(`${standIn.origin}${reply.data.uri}`)
     expect(res.headers.get('content-type')).toBe('image/png')
     expect(Buffer.from(await res.arrayBuffer())).toEqual(PNG)
   })
@@ -375,6 +360,6 @@ describe('picture upload', () => {
   it('refuses what is not a picture, and guests', async () => {
     expect((await upload(Buffer.from('<svg onload="x()"/>'), 'token-1')).code).toBe(0)
     expect((await upload(PNG)).code).toBe(-1)
-    expect((await fetch(`${origin}/uploads/missing.png`)).status).toBe(404)
+    expect((await fetch(`${standIn.origin}/uploads/missing.png`)).status).toBe(404)
   })
 })

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serve-for-tests.ts'
 
-let server: Server
-let origin = ''
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    shop.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
-
-let shop = createShopServer({ testMode: true })
-beforeEach(() => {
-  shop = createShopServer({ testMode: true })
-})
-
-async function call(path: string, body?: Record<string, unknown>, token = 'token-1') {
-  const res = await fetch(`${origin}/shopapi/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return res.json()
-}
+const standIn = serveForTests(true)
+const call = (path: string, body?: Record<string, unknown>, token = 'token-1') =>
+  standIn.call(path, body, token)
 
 const newAddress = {
   contact: '王五',
@@ -96,7 +70,7 @@ describe('stand-in address book', () => {
 
   it('asks for the identity number only when the shop is set so', async () => {
     expect((await call('user_address/getConfig')).data).toEqual({ idcard: 0 })
-    shop.state.areas.address.config = { idcard: 1 }
+    standIn.shop.state.areas.address.config = { idcard: 1 }
     expect((await call('user/addressAdd', newAddress)).msg).toBe('请填写身份证号')
     expect(
       (await call('user/addressAdd', { ...newAddress, idcard: '110101199003070012' })).msg,

@@ -1,36 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createShopServer } from '../app.ts'
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serve-for-tests.ts'
 import { HOME_KINDS } from '../../src/utils/decoration.ts'
 
-let server: Server
-let origin = ''
-let shop = createShopServer({ testMode: true })
-
-beforeAll(async () => {
-  server = createServer((req, res) => {
-    shop.handle(req, res).then((handled) => {
-      if (!handled) res.writeHead(404).end()
-    })
-  })
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => new Promise((r) => server.close(r)))
-beforeEach(() => {
-  shop = createShopServer({ testMode: true })
-})
-
-async function call(path: string, body?: Record<string, unknown>, token = '') {
-  const res = await fetch(`${origin}/shopapi/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  })
-  return res.json()
-}
+const standIn = serveForTests(true)
+const call = standIn.call
 
 const couponsOf = (page: any) => page.content.find((w: any) => w.name === 'coupon').content.data
 
@@ -46,7 +20,7 @@ describe('decorated pages', () => {
   it('serves its pictures under /uploads/', async () => {
     const { data } = await call('shop/index')
     const banner = data.content.find((w: any) => w.name === 'banner')
-    const res = await fetch(`${origin}${banner.content.data[0].image}`)
+    const res = await fetch(`${standIn.origin}${banner.content.data[0].image}`)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
   })
@@ -78,7 +52,7 @@ describe('decorated pages', () => {
       common: { title: '测试' },
       content: [{ name: 'blank', show: 1, content: {}, styles: {} }],
     }
-    await fetch(`${origin}/__standin/seed`, {
+    await fetch(`${standIn.origin}/__standin/seed`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ areas: { pages: { '1': page } } }),
