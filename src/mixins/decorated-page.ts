@@ -69,7 +69,7 @@ export function useDecoratedPage(load: () => Promise<unknown>, kinds: readonly s
     const decoration = isRecord(reply) ? reply : {}
     const common = isRecord(decoration.common) ? decoration.common : {}
     const content: unknown[] = Array.isArray(decoration.content) ? decoration.content : []
-    if (typeof common.title === 'string' && common.title) setTitle(common.title)
+    if (typeof common.title === 'string') setTitle(common.title)
     styles.value = markRaw({ ...common })
     // A shorter list leaves no widgets of the old one behind its end.
     if (pagesData.value.length > content.length) {

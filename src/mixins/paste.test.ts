@@ -74,11 +74,11 @@ describe('confirming a pass-phrase', () => {
       { roomId: '5', invite_code: '' },
     ],
     [
-      'a malformed invite code is dropped, not followed',
+      'an invite code is read only up to its first character a code may not hold',
       goodsText('id=12&invite_code=ab%2F..%2F'),
       'push',
       GOODS,
-      { id: '12', invite_code: '' },
+      { id: '12', invite_code: 'ab' },
     ],
   ] as const)('%s', async (_, text, mode, route, query) => {
     const paste = await shownWith(text)

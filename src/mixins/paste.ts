@@ -12,6 +12,7 @@ import {
   dropStalePasteDialog,
   parsePassPhrase,
   type ClipboardPage,
+  type ParseOptions,
   type PassPhraseTarget,
 } from '@/utils/zef'
 
@@ -31,7 +32,7 @@ function open(target: PassPhraseTarget): void {
  * on its paste dialog, calls `onPageShow` from its show hook and hands the dialog's events to
  * `handleConfirmPaste` and `handleCancelPaste`.
  */
-export function usePasteDialog() {
+export function usePasteDialog(parseOptions: ParseOptions = {}) {
   const getters = useGetters()
   const page = reactive<ClipboardPage>({
     isCheckingClipboard: false,
@@ -78,7 +79,7 @@ export function usePasteDialog() {
   }
 
   async function handleConfirmPaste(): Promise<void> {
-    const target = parsePassPhrase(await dismissPasteDialog(page))
+    const target = parsePassPhrase(await dismissPasteDialog(page), parseOptions)
     if (!target) return toast('口令解析失败')
     if (!getters.isLogin) return toSignIn(target)
     open(target)

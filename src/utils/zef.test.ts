@@ -214,11 +214,25 @@ describe('reading a pass-phrase', () => {
       { roomId: '88', invite_code: 'ORV_2' },
     ],
     [
-      'a bad invite code is dropped',
+      'an invite code ends at the first character a code may not hold',
       `${GOODS}?id=12&invite_code=a%22b`,
       'goods',
       GOODS,
+      { id: '12', invite_code: 'a' },
+    ],
+    [
+      'a goods id is its first run of digits',
+      `${GOODS}?id=12abc`,
+      'goods',
+      GOODS,
       { id: '12', invite_code: '' },
+    ],
+    [
+      'a text with both a room id and a goods path is the live room',
+      `${LIVE}?roomId=3&invite_code=AB ${GOODS}?id=9`,
+      'live',
+      LIVE,
+      { roomId: '3', invite_code: 'AB' },
     ],
     [
       '"undefined" as code',
@@ -240,7 +254,7 @@ describe('reading a pass-phrase', () => {
 
   it.each([
     ['garbage', 'hello world'],
-    ['a goods id that is not digits', `/pages/goods_detail/goods_detail?id=12abc`],
+    ['a goods id that is not digits', `/pages/goods_detail/goods_detail?id=abc`],
     [
       'a room id that is empty',
       `/bundle/pages/live_broadcast_detail/live_broadcast_detail?roomId=&x=1`,
@@ -250,6 +264,15 @@ describe('reading a pass-phrase', () => {
     ['empty', ''],
   ])('%s gives nothing to open', (_, phrase) => {
     expect(parsePassPhrase(phrase)).toBeNull()
+  })
+
+  it.each([
+    ['a room id inside a goods path', '/pages/goods_detail/goods_detail?id=9&roomId=5', 'live'],
+    ['a room id after another field', `${LIVE}?invite_code=A&roomId=5`, 'live'],
+    ['no room id', '/pages/goods_detail/goods_detail?id=9', 'goods'],
+  ])('on the home page, %s', (_, phrase, kind) => {
+    expect(parsePassPhrase(phrase, { anyRoomId: true })?.kind).toBe(kind)
+    if (kind === 'live') expect(parsePassPhrase(phrase, { anyRoomId: true })?.id).toBe('5')
   })
 
   it('opens our own route, never the text around the path', () => {

@@ -3,7 +3,6 @@ import { storage } from '@/platform/storage'
 import { isInviteCode } from './invite'
 import { LAST_CONSUMED_COMMAND, PASTE_DIALOG_SHOWING } from './keys'
 import { GOODS_DETAIL_PATH, LIVE_ROOM_PATH } from './paths'
-import { strToParams } from './tools'
 
 /** The fields of a page that offers the paste dialog. */
 export interface ClipboardPage {
@@ -124,27 +123,52 @@ export interface PassPhraseTarget {
   query: Record<string, string>
 }
 
-// In the order the asking pages try them.
-const FORMS = [
-  { kind: 'live', route: LIVE_ROOM_PATH, key: 'roomId' },
-  { kind: 'goods', route: GOODS_DETAIL_PATH, key: 'id' },
-] as const
+export interface ParseOptions {
+  /** The home page takes any "roomId=" followed by digits, not only the live room's path. */
+  anyRoomId?: boolean
+}
+
+/** The first run of `pattern` right after the first `marker` in `text`, or "". */
+function runAfter(text: string, marker: string, pattern: RegExp): string {
+  const at = text.indexOf(marker)
+  if (at < 0) return ''
+  return pattern.exec(text.slice(at + marker.length))?.[0] ?? ''
+}
 
 /**
- * Reads a pass-phrase as a live room (digits `roomId`) or a goods detail (digits `id`); anything
- * else gives null. An invite code that is not well-formed is dropped, not followed. The target
- * is always one of our two routes, never the pass-phrase's own text.
+ * Reads a pass-phrase as a live room (digits `roomId`) or a goods detail (digits `id`), trying
+ * the live room first; anything else gives null. An invite code that is not well-formed is
+ * dropped, not followed. The target is always one of our two routes, never the pass-phrase's
+ * own text.
  */
-export function parsePassPhrase(phrase: unknown): PassPhraseTarget | null {
+export function parsePassPhrase(
+  phrase: unknown,
+  options: ParseOptions = {},
+): PassPhraseTarget | null {
   if (typeof phrase !== 'string' || !phrase) return null
-  for (const { kind, route, key } of FORMS) {
-    const at = phrase.indexOf(`${route}?${key}=`)
-    if (at < 0) continue
-    const params = strToParams(phrase.slice(at + route.length + 1))
-    const id = params[key]
-    if (!/^\d+$/.test(id)) return null
-    const inviteCode = isInviteCode(params.invite_code) ? params.invite_code : ''
-    return { kind, route, id, inviteCode, query: { [key]: id, invite_code: inviteCode } }
+  const code = runAfter(phrase, 'invite_code=', /^[A-Za-z0-9_]+/)
+  const inviteCode = isInviteCode(code) ? code : ''
+  const roomId = options.anyRoomId
+    ? (/roomId=(\d+)/.exec(phrase)?.[1] ?? '')
+    : runAfter(phrase, `${LIVE_ROOM_PATH}?roomId=`, /^\d+/)
+  if (roomId) {
+    return {
+      kind: 'live',
+      route: LIVE_ROOM_PATH,
+      id: roomId,
+      inviteCode,
+      query: { roomId, invite_code: inviteCode },
+    }
+  }
+  const id = runAfter(phrase, `${GOODS_DETAIL_PATH}?id=`, /^\d+/)
+  if (id) {
+    return {
+      kind: 'goods',
+      route: GOODS_DETAIL_PATH,
+      id,
+      inviteCode,
+      query: { id, invite_code: inviteCode },
+    }
   }
   return null
 }
