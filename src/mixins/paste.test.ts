@@ -4,13 +4,13 @@ import { createMemoryClipboard, resetClipboard, useClipboard } from '@/platform/
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { createMemoryStorage, resetStorage, storage, useStorage } from '@/platform/storage'
 import { useAppStore } from '@/store'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { Cache } from '@/utils/cache'
 import { BACK_URL } from '@/utils/keys'
 import { resetClipboardSession } from '@/utils/zef'
 import { usePasteDialog } from './paste'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const GOODS = '/pages/goods_detail/goods_detail'
 const LIVE = '/bundle/pages/live_broadcast_detail/live_broadcast_detail'

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { allowedWebUrl, openLink, resolveHref, resolveLink } from './link'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 vi.mock('@/router/routes', () => ({
   isRoute: (p: string) => ['/pages/goods_detail/goods_detail', '/pages/index/index'].includes(p),
 }))

@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { useAppStore } from '@/store'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import CouponCard from './coupon-card.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 let fb: ReturnType<typeof createFakeFeedback>
 

@@ -3,10 +3,10 @@ import { mount } from '@vue/test-utils'
 import { createFakeAppExit, resetAppExit, useAppExit } from '@/platform/app-exit'
 import { createMemoryStorage, resetStorage, storage, useStorage } from '@/platform/storage'
 import { createFakeSystem, resetSystem, useSystem, type OsName } from '@/platform/system'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import KwyPopup from './kwy-popup.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 let exit: ReturnType<typeof createFakeAppExit>
 

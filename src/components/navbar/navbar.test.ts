@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { router, resetRouterMock, routerState } from '@/test/router-mock'
+import { router, resetRouterMock, routerState } from '@/test-support/router-mock'
 import Navbar from './navbar.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
 import { Cache } from '@/utils/cache'
 import { OPENIMAGE_ENABLE } from '@/utils/keys'
 import OpenAdvertisement from './open-advertisement.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 vi.mock('@/router/routes', () => ({
   isRoute: (p: string) => p === '/pages/goods_detail/goods_detail',
 }))

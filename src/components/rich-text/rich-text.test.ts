@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { router } from '@/router'
-import { resetRouterMock } from '@/test/router-mock'
+import { resetRouterMock } from '@/test-support/router-mock'
 import RichText from './rich-text.vue'
 import { keepsHref } from './sanitize'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 // The test DOM cannot run the sanitiser faithfully; the browser journeys check it for real.
 vi.mock('./sanitize', async (original) => ({
   ...(await original<typeof import('./sanitize')>()),

@@ -3,11 +3,11 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, resetHttp, useHttp } from '@/platform/http'
 import { useAppStore, useDecorateStore } from '@/store'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { setCurrentPageSource } from '@/utils/tools'
 import Tabbar from './tabbar.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 vi.mock('@/router/routes', () => ({
   isRoute: (p: string) =>
     [

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetRouterMock, router } from '@/test/router-mock'
-import { mountWidget } from '@/test/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
 import WBlank from './w-blank/w-blank.vue'
 import WGraphic from './w-graphic/w-graphic.vue'
 import WNavigation from './w-navigation/w-navigation.vue'
@@ -11,7 +11,7 @@ import WTabs from './w-tabs/w-tabs.vue'
 import WVideo from './w-video/w-video.vue'
 import WBanner from './w-banner/w-banner.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const GOODS_LINK = { path: '/pages/goods_detail/goods_detail', params: { id: 1 } }
 const SCRIPT_LINK = { path: 'javascript:alert(1)', params: {} }

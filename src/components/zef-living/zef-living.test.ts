@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
 import { createFakeSystem, resetSystem, useSystem } from '@/platform/system'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { fail, ok, useFakeShop, type FakeReply } from '@/test-support/fake-shop'
 import { Cache } from '@/utils/cache'
 import { LIVEBROADCAST_DETAIL_ROOMID, LIVEBROADCAST_ROOMID } from '@/utils/keys'
 import ZefLiving from './zef-living.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const STATUS = 'LiveRoom/roomStatus'
 

@@ -7,7 +7,7 @@ import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storag
 import { deferred, ok, useFakeShop } from '@/test-support/fake-shop'
 import Address from './address.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 const loadHooks = vi.hoisted(() => [] as ((q: Record<string, unknown>) => void)[])
 vi.mock('@/router/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, unknown>) => void) => loadHooks.push(cb),

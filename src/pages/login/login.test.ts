@@ -8,13 +8,13 @@ import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storag
 import { createFakeSystem, resetSystem, useSystem } from '@/platform/system'
 import { createFakeWechatAuth, resetWechatAuth, useWechatAuth } from '@/platform/wechat-auth'
 import { useAppStore } from '@/store'
-import { router, resetRouterMock } from '@/test/router-mock'
+import { router, resetRouterMock } from '@/test-support/router-mock'
 import { ok, useFakeShop } from '@/test-support/fake-shop'
 import { AGREEMENT_TIP } from '@/utils/account-check'
 import { returnAfterSignIn } from '@/utils/sign-in'
 import Login from './login.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 const loadHooks = vi.hoisted(() => [] as ((q: Record<string, unknown>) => void)[])
 vi.mock('@/router/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, unknown>) => void) => loadHooks.push(cb),

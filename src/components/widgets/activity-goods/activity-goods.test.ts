@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { resetRouterMock, router } from '@/test/router-mock'
-import { mountWidget } from '@/test/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
 import WSeckill from '../w-seckill/w-seckill.vue'
 import WSpellgroup from '../w-spellgroup/w-spellgroup.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const GOODS = {
   id: 7,

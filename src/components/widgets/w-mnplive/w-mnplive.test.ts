@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
-import { resetRouterMock, router } from '@/test/router-mock'
-import { mountWidget } from '@/test/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
 import WMnplive from './w-mnplive.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const ROOMS = [
   {

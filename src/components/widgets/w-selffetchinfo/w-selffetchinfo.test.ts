@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetHttp } from '@/platform/http'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
-import { mountWidget } from '@/test/widget-mount'
+import { mountWidget } from '@/test-support/widget-mount'
 import { qrIconFor } from './qr-icons'
 import WSelffetchinfo from './w-selffetchinfo.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 const toDataURL = vi.hoisted(() => vi.fn(async (text: string) => `data:image/png;base64,${text}`))
 vi.mock('qrcode', () => ({ toDataURL, default: { toDataURL } }))
 

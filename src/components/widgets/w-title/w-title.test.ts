@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWidget } from '@/test/widget-mount'
-import { resetRouterMock, router } from '@/test/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
 import WStorename from '../w-storename/w-storename.vue'
 import WTitle from './w-title.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const CONTENT = {
   title: '今日推荐',

@@ -4,11 +4,11 @@ import { createMemoryClipboard, resetClipboard, useClipboard } from '@/platform/
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { resetHttp } from '@/platform/http'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
-import { resetRouterMock, router } from '@/test/router-mock'
-import { mountWidget } from '@/test/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
 import WUserinfo from './w-userinfo.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const USER = {
   nickname: '小橙',

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { resetHttp } from '@/platform/http'
 import { deferred, fail, ok, useFakeShop } from '@/test-support/fake-shop'
-import { resetRouterMock, router } from '@/test/router-mock'
-import { mountWidget } from '@/test/widget-mount'
+import { resetRouterMock, router } from '@/test-support/router-mock'
+import { mountWidget } from '@/test-support/widget-mount'
 import WUserpackage from './w-userpackage.vue'
 
-vi.mock('@/router', () => import('@/test/router-mock'))
+vi.mock('@/router', () => import('@/test-support/router-mock'))
 
 const goods = (patch: Record<string, unknown>) => ({
   goods_name: '脐橙',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
-import { mountWidget } from '@/test/widget-mount'
+import { mountWidget } from '@/test-support/widget-mount'
 import WUserserve from '../w-userserve/w-userserve.vue'
 import WWelfareqrcode from './w-welfareqrcode.vue'
 

@@ -2,7 +2,7 @@ import { vi } from 'vitest'
 import type { Router } from '@/router'
 
 /*
- * The page host for component tests: `vi.mock('@/router', () => import('@/test/router-mock'))`,
+ * The page host for component tests: `vi.mock('@/router', () => import('@/test-support/router-mock'))`,
  * then read the calls from `router` and set the page count with `routerState.stack`.
  */
 export const routerState = { stack: 1 }
