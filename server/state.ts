@@ -4,6 +4,7 @@ import { seedDecoration } from './fixtures/decoration.ts'
 import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
+import { seedOrders, type Order } from './orders.ts'
 
 export interface Member {
   id: number
@@ -47,6 +48,8 @@ export interface State {
   smsCodes: Map<string, string>
   goods: Goods[]
   cart: CartLine[]
+  /** Every member's orders, newest first (see orders.ts). */
+  orders: Order[]
   /** Stored pictures by the name the server gave them, served at /uploads/<name>. */
   uploads: Map<string, Upload>
   nextId: number
@@ -56,7 +59,7 @@ export interface State {
 
 export function seedState(): State {
   const members = seedMembers()
-  return {
+  const state: State = {
     config: seedConfig(),
     decoration: seedDecoration(),
     members,
@@ -66,8 +69,11 @@ export function seedState(): State {
     cart: seedCart(),
     uploads: seedPictures(),
     nextId: 1000,
+    orders: [],
     areas: {},
   }
+  seedOrders(state)
+  return state
 }
 
 export function newToken(state: State, memberId: number): string {

@@ -8,6 +8,7 @@ import { useAppStore, useGetters } from './store'
 import { installGlobals } from './utils/globals'
 import { installSharedMembers } from './mixins/app'
 import { configureRequest } from './utils/request'
+import { installInviteBinding } from './services/invite'
 import './styles.css'
 
 const app = createApp(App)
@@ -23,8 +24,10 @@ installSharedMembers(app)
 const getters = useGetters()
 configureRequest({
   getToken: () => useAppStore().token,
+  getClient: () => useAppStore().client,
   openShopClosed: createShopClosedOpener(router),
 })
+installInviteBinding()
 setThemeColorSource(() => getters.themeColor)
 
 app.mount('#app')

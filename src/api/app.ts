@@ -1,12 +1,13 @@
 import { get, post } from '@/utils/request'
 import { call, withClient, withToken, type LoginResult, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { AppConfig } from './types'
 
 const E = ENDPOINTS.app
 
 // Sign-in
 
-export const apiConfig = () => call(E.apiConfig)
+export const apiConfig = () => call<AppConfig>(E.apiConfig)
 
 /** `scene` 1 password, 2 SMS code. */
 export const apiAccountLogin = (data: {

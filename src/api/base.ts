@@ -1,7 +1,4 @@
-import { getActivePinia } from 'pinia'
-import { useAppStore } from '@/store/modules/app'
-import { get, post, type PostConfig } from '@/utils/request'
-import { getClient } from '@/utils/tools'
+import { clientNumber, get, post, type PostConfig } from '@/utils/request'
 import type { Endpoint } from './endpoints'
 
 export type { PagedList } from './types'
@@ -16,15 +13,10 @@ export interface LoginResult {
 }
 
 /** A call to an endpoint of our own table: a read sends its record as the query, a change as the body. */
-export function call<T = any>(endpoint: Endpoint, record?: Rec): Promise<T> {
+export function call<T = unknown>(endpoint: Endpoint, record?: Rec): Promise<T> {
   return endpoint.method === 'GET'
     ? get<T>(endpoint.path, { params: record })
     : post<T>(endpoint.path, record)
-}
-
-/** The store's client number; outside a running app (no Pinia yet) the platform's own. */
-export function clientNumber(): number {
-  return (getActivePinia() && useAppStore().client) || getClient()
 }
 
 /** The record with the client number under `key`, replacing whatever the caller put there. */

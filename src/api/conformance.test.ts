@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, resetHttp, useHttp, type HttpRequest } from '@/platform/http'
 import { createFakeSystem, resetSystem, useSystem } from '@/platform/system'
-import { useAppStore } from '@/store/modules/app'
 import { ClientEnum } from '@/utils/enums'
 import { configureRequest, get } from '@/utils/request'
 import * as activity from './activity'
@@ -44,15 +42,13 @@ let http: ReturnType<typeof createFakeHttp>
 beforeEach(() => {
   http = createFakeHttp(() => ({ status: 200, data: { code: 1, msg: '', data: {}, show: false } }))
   useHttp(http.service)
-  configureRequest({ getToken: () => 'store-token' })
-  setActivePinia(createPinia())
-  useAppStore().client = ClientEnum.IOS
+  configureRequest({ getToken: () => 'store-token', getClient: () => ClientEnum.IOS })
 })
 
 afterEach(() => {
   resetHttp()
   resetSystem()
-  configureRequest({ getToken: () => null })
+  configureRequest({ getToken: () => null, getClient: () => null })
 })
 
 function fn(module: ApiModule, name: string): (...args: unknown[]) => Promise<unknown> {
@@ -154,7 +150,7 @@ describe('fixed-path calls', () => {
   })
 
   it('outside a running app the added client number is the platform one', async () => {
-    setActivePinia(undefined)
+    configureRequest({ getClient: () => null })
     useSystem(createFakeSystem({ osName: 'android' }))
     await app.apiPaywayII({ from: 'order', order_id: 1, scene: 1 })
     expect(sent(http.calls[0]).query.scene).toBe(String(ClientEnum.ANDROID))

@@ -45,7 +45,8 @@ export const apiOrderDelete = (data: { id: Id }) => call(E.apiOrderDelete, data)
 /** WeChat's confirmation state of the order; `order.order_state` 4 = receipt confirmed. */
 export const getwechatSyncCheck = (params: { id: Id }) => call(E.getwechatSyncCheck, params)
 
-export const apiGetWelfareQrcodeList = () => get('verification/userForLists')
+export const apiGetWelfareQrcodeList = () =>
+  get<{ batch_verify?: string }>('verification/userForLists')
 
 export const apiExpressInfo = (params: Rec) => call(E.apiExpressInfo, params)
 

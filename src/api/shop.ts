@@ -1,6 +1,7 @@
 import { get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { DecorationConfig } from './types'
 
 const E = ENDPOINTS.shop
 
@@ -11,7 +12,7 @@ type Id = string | number
 
 // Decoration
 
-export const apiDecorateConfig = () => call(E.apiDecorateConfig)
+export const apiDecorateConfig = () => call<DecorationConfig>(E.apiDecorateConfig)
 
 export const apiIndex = () => call(E.apiIndex)
 

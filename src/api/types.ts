@@ -1,3 +1,12 @@
+/** The shop's configuration (`app/config`), as the pages read it. */
+export type AppConfig = Record<string, any>
+
+/** The member centre (`user/centre`). */
+export type UserInfo = Record<string, any>
+
+/** The shop's decoration settings (`shop/decorateConfig`). */
+export type DecorationConfig = Record<string, any>
+
 /** What a list call is asked for: pages counted from 1. */
 export interface PageRequest {
   page_no: number

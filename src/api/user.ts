@@ -1,6 +1,7 @@
 import { get, post, type GetConfig } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { UserInfo } from './types'
 
 const E = ENDPOINTS.user
 
@@ -9,7 +10,8 @@ type Id = string | number
 // Member record and invite binding
 
 /** Without a record it sends no query at all. */
-export const apiUserCentre = (params?: { extra?: 0 | 1 }) => get('user/centre', { params })
+export const apiUserCentre = (params?: { extra?: 0 | 1 }) =>
+  get<UserInfo>('user/centre', { params })
 
 /** Binds the inviting team header; the path's name is the server's. */
 export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/canWatchLive', data)

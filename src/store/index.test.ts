@@ -5,6 +5,7 @@ import { resetHttp } from '@/platform/http'
 import { deferred, fail, ok, useFakeShop } from '@/test-support/fake-shop'
 import { Cache } from '@/utils/cache'
 import { ENDPOINTS } from '@/api/endpoints'
+import { installInviteBinding } from '@/services/invite'
 import { useAppStore, useCartStore, useDecorateStore, useGetters, useTimerStore } from '.'
 
 const CODE_PATH = ENDPOINTS.user.apiDistributionCode.path
@@ -163,6 +164,7 @@ describe('actions', () => {
 })
 
 describe('login and its invite binding', () => {
+  beforeEach(() => installInviteBinding())
   const bindingShop = () =>
     useFakeShop({ 'user/canWatchLive': ok(), [CODE_PATH]: ok(), 'user/centre': ok({}) })
 

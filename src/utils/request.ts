@@ -2,6 +2,7 @@ import { buildConfig } from '@/config'
 import { feedback } from '@/platform/feedback'
 import { http, type HttpRequest } from '@/platform/http'
 import { APICodeEnum } from './enums'
+import { getClient } from './tools'
 
 export interface GetConfig {
   params?: Record<string, any>
@@ -41,18 +42,26 @@ export const MESSAGE_TOAST_MS = 3500
 
 interface RequestHooks {
   getToken: () => string | null | undefined
+  /** The client number of the running app (the store's). */
+  getClient: () => number | null | undefined
   /** Opens the business-suspended page unless it is already on top. */
   openShopClosed: () => void
 }
 
 const hooks: RequestHooks = {
   getToken: () => null,
+  getClient: () => null,
   openShopClosed: () => {},
 }
 
-/** Installed by start-up: the store's token and the router, without an import cycle. */
+/** Installed by start-up: the store's token, client number and the router, without an import cycle. */
 export function configureRequest(next: Partial<RequestHooks>): void {
   Object.assign(hooks, next)
+}
+
+/** The running app's client number; before start-up installs it, the platform's own. */
+export function clientNumber(): number {
+  return hooks.getClient() || getClient()
 }
 
 /** A copy without null, absent or empty-text values; 0 and false stay. */
@@ -114,7 +123,7 @@ async function send<T>(req: HttpRequest): Promise<T> {
   }
 }
 
-export function get<T = any>(path: string, config: GetConfig = {}): Promise<T> {
+export function get<T = unknown>(path: string, config: GetConfig = {}): Promise<T> {
   return Promise.resolve().then(() => {
     const query = { ...dropEmpty(config.data), ...dropEmpty(config.params) }
     const headers = { ...headersFor(config.headers?.token), ...omitToken(config.headers) }
@@ -127,7 +136,7 @@ export function get<T = any>(path: string, config: GetConfig = {}): Promise<T> {
   })
 }
 
-export function post<T = any>(
+export function post<T = unknown>(
   path: string,
   body?: Record<string, any>,
   config: PostConfig = {},

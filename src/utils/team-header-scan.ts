@@ -1,4 +1,4 @@
-import { isInviteCode, isUserId } from './invite'
+import { isInviteCode, isUserId } from './validate'
 import { APPLY_TEAM_HEADER_PATH } from './paths'
 import { decodeSafely, strToParams } from './tools'
 

@@ -43,3 +43,21 @@ export function isPassword(value: unknown): boolean {
 export function isSmsCode(value: unknown): boolean {
   return typeof value === 'string' && /^\d{4,6}$/.test(value)
 }
+
+/**
+ * A member's invite code: letters, digits and "_". The texts a guest's share link carries in
+ * place of a code ("undefined", "null") are not codes.
+ */
+export function isInviteCode(value: unknown): value is string {
+  return (
+    typeof value === 'string' &&
+    /^[A-Za-z0-9_]+$/.test(value) &&
+    value !== 'undefined' &&
+    value !== 'null'
+  )
+}
+
+/** A member's user id as links carry it: digits only. */
+export function isUserId(value: unknown): value is string {
+  return typeof value === 'string' && /^\d+$/.test(value)
+}

@@ -1,6 +1,6 @@
 import { clipboard } from '@/platform/clipboard'
 import { storage } from '@/platform/storage'
-import { isInviteCode } from './invite'
+import { isInviteCode } from './validate'
 import { LAST_CONSUMED_COMMAND, PASTE_DIALOG_SHOWING } from './keys'
 import { GOODS_DETAIL_PATH, LIVE_ROOM_PATH } from './paths'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { WIDGETS, widgetFor } from './index'
+import { loadWidget, WIDGETS, widgetFor } from './index'
 
 const KINDS = [
   'search',
@@ -37,8 +37,7 @@ describe('widget registry', () => {
   })
 
   it.each(KINDS)('"%s" loads its own component', async (kind) => {
-    const widget = widgetFor(kind) as { __asyncLoader: () => Promise<{ name?: string }> }
-    const loaded = await widget.__asyncLoader()
+    const loaded = (await loadWidget(kind)) as { name?: string }
     expect(loaded.name).toBe(`W${kind[0].toUpperCase()}${kind.slice(1)}`)
   })
 

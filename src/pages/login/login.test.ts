@@ -11,7 +11,7 @@ import { useAppStore } from '@/store'
 import { router, resetRouterMock } from '@/test-support/router-mock'
 import { ok, useFakeShop } from '@/test-support/fake-shop'
 import { AGREEMENT_TIP } from '@/utils/account-check'
-import { returnAfterSignIn } from '@/utils/sign-in'
+import { returnAfterSignIn } from '@/services/sign-in'
 import Login from './login.vue'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
@@ -19,8 +19,8 @@ const loadHooks = vi.hoisted(() => [] as ((q: Record<string, unknown>) => void)[
 vi.mock('@/router/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, unknown>) => void) => loadHooks.push(cb),
 }))
-vi.mock('@/utils/sign-in', async (original) => ({
-  ...(await original<typeof import('@/utils/sign-in')>()),
+vi.mock('@/services/sign-in', async (original) => ({
+  ...(await original<typeof import('@/services/sign-in')>()),
   returnAfterSignIn: vi.fn(),
 }))
 

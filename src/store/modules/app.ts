@@ -2,13 +2,20 @@ import { defineStore } from 'pinia'
 import { apiConfig } from '@/api/app'
 import { apiUserCentre } from '@/api/user'
 import { Cache } from '@/utils/cache'
-import { bindStoredInvite } from '@/utils/invite'
 import { CONFIG, TOKEN, USERINFO_CODE } from '@/utils/keys'
 import { getClient } from '@/utils/tools'
 import type { ClientEnum } from '@/utils/enums'
 
-export type AppConfig = Record<string, any>
-export type UserInfo = Record<string, any>
+import type { AppConfig, UserInfo } from '@/api/types'
+
+export type { AppConfig, UserInfo }
+
+/** What runs after each sign-in, installed from above the store (the invite binding). */
+const sessionHooks = { afterLogin: () => {} }
+
+export function configureSession(next: Partial<typeof sessionHooks>): void {
+  Object.assign(sessionHooks, next)
+}
 
 export const useAppStore = defineStore('app', {
   state: () => ({
@@ -26,7 +33,7 @@ export const useAppStore = defineStore('app', {
     login(reply: { token: string }) {
       this.token = reply.token
       Cache.set(TOKEN, reply.token)
-      void bindStoredInvite(true)
+      sessionHooks.afterLogin()
     },
     logout() {
       this.token = ''

@@ -4,7 +4,9 @@ import { Cache } from '@/utils/cache'
 import { THEME_CONFIG } from '@/utils/keys'
 import { ThemeColorTable } from '@/utils/theme'
 
-export type DecorationConfig = Record<string, any>
+import type { DecorationConfig } from '@/api/types'
+
+export type { DecorationConfig }
 
 export const useDecorateStore = defineStore('decorate', {
   state: () => ({

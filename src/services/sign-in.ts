@@ -4,11 +4,11 @@ import { pageHost, reloadPage, router } from '@/router'
 import { resolveBackUrl } from '@/router/guard'
 import { ENTRY_PATH } from '@/router/routes'
 import { useAppStore, useCartStore, type AppConfig } from '@/store'
-import { Cache } from './cache'
-import { BACK_URL } from './keys'
-import { BIND_MOBILE_PATH, FORGET_PWD_PATH, LOGIN_PATH, REGISTER_PATH } from './paths'
-import { failureMessage } from './account-check'
-import { toast } from './tools'
+import { Cache } from '@/utils/cache'
+import { BACK_URL } from '@/utils/keys'
+import { BIND_MOBILE_PATH, FORGET_PWD_PATH, LOGIN_PATH, REGISTER_PATH } from '@/utils/paths'
+import { failureMessage } from '@/utils/account-check'
+import { toast } from '@/utils/tools'
 
 /** The pages of the sign-in road: never the page a member returns to. */
 export const ACCOUNT_PAGES: readonly string[] = [

@@ -2,9 +2,9 @@ import { buildConfig } from '@/config'
 import { router } from '@/router'
 import { parseUrl } from '@/router/query'
 import { isRoute } from '@/router/routes'
-import { WEBVIEW_PATH } from './paths'
+import { WEBVIEW_PATH } from '@/utils/paths'
 
-export { cssColor, cssImageUrl, safeImageSrc } from './style'
+export { cssColor, cssImageUrl, safeImageSrc } from '@/utils/style'
 
 /*
  * Every link that comes from the server or from outside (decoration entries, adverts, tab bar

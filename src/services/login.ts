@@ -1,7 +1,7 @@
 import { router } from '@/router'
 import { useAppStore } from '@/store'
-import { LOGIN_PATH } from './paths'
-import { trottle } from './tools'
+import { LOGIN_PATH } from '@/utils/paths'
+import { trottle } from '@/utils/tools'
 
 /** Window shared by every caller: start-up and the live room may both ask at one launch. */
 export const TO_LOGIN_WINDOW_MS = 2000

@@ -1,25 +1,9 @@
+import { configureSession } from '@/store/modules/app'
 import { apiBindTeamHeaderID, apiDistributionCode } from '@/api/user'
-import { Cache } from './cache'
-import { INVITE_CODE, INVITE_UID, LOGIN_BINDCODE_FINISH } from './keys'
-import { decodeSafely, strToParams } from './tools'
-
-/**
- * A member's invite code: letters, digits and "_". The texts a guest's share link carries in
- * place of a code ("undefined", "null") are not codes.
- */
-export function isInviteCode(value: unknown): value is string {
-  return (
-    typeof value === 'string' &&
-    /^[A-Za-z0-9_]+$/.test(value) &&
-    value !== 'undefined' &&
-    value !== 'null'
-  )
-}
-
-/** A member's user id as links carry it: digits only. */
-export function isUserId(value: unknown): value is string {
-  return typeof value === 'string' && /^\d+$/.test(value)
-}
+import { Cache } from '@/utils/cache'
+import { INVITE_CODE, INVITE_UID, LOGIN_BINDCODE_FINISH } from '@/utils/keys'
+import { decodeSafely, strToParams } from '@/utils/tools'
+import { isInviteCode, isUserId } from '@/utils/validate'
 
 /**
  * The pairs of a `scene` query value, which is itself a URI-encoded query text. Text that is not
@@ -73,4 +57,9 @@ export async function bindStoredInvite(oncePerInstall = false): Promise<void> {
   } catch {
     // silent by design
   }
+}
+
+/** Every sign-in binds the stored invite, once per install. */
+export function installInviteBinding(): void {
+  configureSession({ afterLogin: () => void bindStoredInvite(true) })
 }

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryStorage, resetStorage, storage, useStorage } from '@/platform/storage'
 import { router } from '@/router'
 import { useAppStore } from '@/store'
-import { Cache } from './cache'
+import { Cache } from '@/utils/cache'
 import { toLogin } from './login'
 
 vi.mock('@/router', () => ({ router: { replace: vi.fn(() => Promise.resolve()) } }))
