@@ -66,7 +66,7 @@ export interface Order {
   order_amount: number
   integral_used: number
   address: OrderAddress | null
-  /** The pick-up point (the team header's member id) of a self-pickup order. */
+  /** The pick-up shop (see partners.ts) of a self-pickup order. */
   selffetch_shop_id: number | null
   pickup_code: string
   /** 0 open, 1 written off at the pick-up point. */
@@ -114,10 +114,10 @@ export function orderSn(at: Date = new Date()): string {
   return `${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
-/** An eight-digit pick-up code no open order holds. */
+/** A six-digit pick-up code no order holds. */
 export function newPickupCode(state: State): string {
   for (;;) {
-    const code = String(randomInt(10_000_000, 100_000_000))
+    const code = String(randomInt(100_000, 1_000_000))
     if (!state.orders.some((o) => o.pickup_code === code)) return code
   }
 }
@@ -326,7 +326,7 @@ export function seedOrders(state: State): void {
         user: header,
         lines: line(goodsId),
         delivery_type: 2,
-        selffetch_shop_id: header.id,
+        selffetch_shop_id: 1,
         address: { ...address, province: '', city: '', district: '', address: '' },
       },
       day(d),

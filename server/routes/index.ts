@@ -10,6 +10,7 @@ import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerShop } from './shop.ts'
+import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
@@ -25,6 +26,7 @@ export function registerAll(routes: Routes): void {
   registerAgent(routes)
   registerOrder(routes)
   registerShop(routes)
+  registerSite(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)
