@@ -201,7 +201,8 @@ function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
   return page ? ok(page) : fail('页面不存在')
 }
 
-const stores = (state: State) =>
+/** The shop's pick-up stores: the points of its team headers. */
+export const stores = (state: State) =>
   state.members
     .filter((m) => m.is_teamhead && m.extra.point_name)
     .map((m) => ({
@@ -243,13 +244,9 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
     ok(paged(centreCoupons(state, member), input)),
   )
-  routes.get(E.apiCouponGoods.path, 'member', () => ok({ can_use: [], un_use: [] }))
   routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
   routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
   routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
-  routes.get(E.apiSelffetchStore.path, 'member', ({ state, input }) =>
-    ok(paged(stores(state), input)),
-  )
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
