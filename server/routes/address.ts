@@ -21,6 +21,10 @@ function area(state: State): AddressArea {
   return a as AddressArea
 }
 
+/** A member's address book, as the other areas read it. */
+export const memberAddresses = (state: State, memberId: number): readonly StoredAddress[] =>
+  area(state).books[memberId] ?? []
+
 function bookOf(ctx: Ctx): StoredAddress[] {
   const books = area(ctx.state).books
   return (books[ctx.member!.id] ??= [])
