@@ -61,6 +61,8 @@ export interface Order {
   discount_amount: number
   member_amount: number
   balance_amount: number
+  /** Cents the points (and vouchers bought with points) took off. */
+  integral_amount: number
   change_price: number
   /** Cents still to pay (goods + freight - deductions). */
   order_amount: number
@@ -141,6 +143,7 @@ export interface NewOrder {
   discount_amount?: number
   member_amount?: number
   balance_amount?: number
+  integral_amount?: number
   integral_used?: number
   user_remark?: string
   extra?: Record<string, unknown>
@@ -169,7 +172,11 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
   const discount = input.discount_amount ?? 0
   const memberAmount = input.member_amount ?? 0
   const balance = input.balance_amount ?? 0
-  const amount = Math.max(0, goodsPrice + express - discount - memberAmount - balance)
+  const integralAmount = input.integral_amount ?? 0
+  const amount = Math.max(
+    0,
+    goodsPrice + express - discount - memberAmount - balance - integralAmount,
+  )
   const paid = amount === 0
   const order: Order = {
     id: nextId(state),
@@ -186,6 +193,7 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
     discount_amount: discount,
     member_amount: memberAmount,
     balance_amount: balance,
+    integral_amount: integralAmount,
     change_price: 0,
     order_amount: amount,
     integral_used: input.integral_used ?? 0,
@@ -257,6 +265,7 @@ export function orderView(o: Order) {
     discount_amount: yuan(o.discount_amount),
     member_amount: yuan(o.member_amount),
     balance_amount: yuan(o.balance_amount),
+    integral_amount: yuan(o.integral_amount),
     change_price: yuan(o.change_price),
     order_amount: yuan(o.order_amount),
   }

@@ -4,6 +4,7 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
@@ -25,6 +26,7 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)
   registerIntegral(routes)

@@ -202,7 +202,7 @@ function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
 }
 
 // The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
-const stores = (state: State) =>
+export const stores = (state: State) =>
   state.shops.map((s) => ({
     id: s.id,
     name: s.name,
@@ -242,13 +242,9 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
     ok(paged(centreCoupons(state, member), input)),
   )
-  routes.get(E.apiCouponGoods.path, 'member', () => ok({ can_use: [], un_use: [] }))
   routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
   routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
   routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
-  routes.get(E.apiSelffetchStore.path, 'member', ({ state, input }) =>
-    ok(paged(stores(state), input)),
-  )
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
