@@ -13,6 +13,7 @@ import { registerShop } from './shop.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -30,4 +31,5 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPartnerStats(routes)
 }
