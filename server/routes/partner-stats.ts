@@ -3,7 +3,8 @@ import type { AfterSale, CouponEntry, Traces } from '../fixtures/partner-stats.t
 import { memberById } from '../members.ts'
 import { timeText, type Order } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
-import type { Member, State } from '../state.ts'
+import { partnerOf, shopMembers, type PickupShop } from '../partners.ts'
+import type { State } from '../state.ts'
 
 /*
  * What a pick-up point and an agent see of the shop's orders: the order query, sales, refund and
@@ -18,21 +19,12 @@ export const AGENT_RATIO = 12.5
 
 const COMMISSION_TEXT: Record<number, string> = { 1: '待结算', 2: '已结算', 3: '已退款' }
 
-/** The point a member works for: his own as its team header, or the one he verifies for. */
-export function shopOf(member: Member): number | null {
-  const own = Number(member.extra.shop_id)
-  if (Number.isInteger(own) && own > 0) return own
-  return member.is_teamhead ? member.id : null
-}
-
-/** The orders counted toward a point: its pick-ups and its members' express orders. */
-export function shopOrders(state: State, shopId: number): Order[] {
-  const members = new Set(
-    state.members.filter((m) => m.team_header_id === shopId || m.id === shopId).map((m) => m.id),
-  )
+/** The orders counted toward a shop: its pick-ups and its members' express orders. */
+export function pointOrders(state: State, shop: PickupShop): Order[] {
+  const members = new Set(shopMembers(state, shop).map((m) => m.id))
   return state.orders.filter((o) =>
     o.delivery_type === 2
-      ? o.selffetch_shop_id === shopId
+      ? o.selffetch_shop_id === shop.id
       : o.delivery_type === 1 && members.has(o.user_id),
   )
 }
@@ -82,8 +74,8 @@ const within = (text: string, period: [number, number] | null) => {
   return t >= period[0] && t < period[1]
 }
 
-function callerShop(ctx: Ctx): number | null {
-  return ctx.member ? shopOf(ctx.member) : null
+function callerShop(ctx: Ctx): PickupShop | null {
+  return partnerOf(ctx.state, ctx.member)?.shop ?? null
 }
 
 const userBrief = (state: State, id: number) => {
@@ -120,7 +112,7 @@ function orderQuery(ctx: Ctx) {
   const goodsId = wholeId(input.goods_id)
   const itemId = wholeId(input.item_id)
   const userId = wholeId(input.user_id)
-  const rows = shopOrders(state, shop).filter((o) => {
+  const rows = pointOrders(state, shop).filter((o) => {
     if (statuses.length && !statuses.includes(o.order_status)) return false
     if (delivery && Number(delivery) !== o.delivery_type) return false
     const created = timeOf(o.create_time)
@@ -176,7 +168,7 @@ function salesFigures(ctx: Ctx) {
   const keyword = text(input.keyword)
   const period = periodOf(input.type, input.startTime, input.endTime, 6)
   const rows = new Map<string, any>()
-  for (const o of shopOrders(state, shop)) {
+  for (const o of pointOrders(state, shop)) {
     if (o.delivery_type !== delivery || o.pay_status !== 1 || o.order_status === 4) continue
     if (!within(o.create_time, period)) continue
     for (const l of o.lines) {
@@ -208,7 +200,7 @@ function confirmArrival(ctx: Ctx) {
   const goodsId = wholeId(ctx.input.goods_id)
   if (!shop) return fail('您还不是团长')
   if (!goodsId) return fail('参数错误')
-  const moved = shopOrders(ctx.state, shop).filter(
+  const moved = pointOrders(ctx.state, shop).filter(
     (o) => o.order_status === 1 && o.pay_status === 1 && lineMatches(o, goodsId, 0),
   )
   if (!moved.length) return fail('没有待到货的订单')
@@ -234,7 +226,7 @@ function refundHits(ctx: Ctx): RefundHit[] | null {
   const { input } = ctx
   const period = periodOf(input.type, input.start_time, input.end_time, 3)
   const hits: RefundHit[] = []
-  for (const order of shopOrders(ctx.state, shop)) {
+  for (const order of pointOrders(ctx.state, shop)) {
     for (const sale of (order.extra.after_sales as AfterSale[] | undefined) ?? []) {
       const line = order.lines.find((l) => l.id === sale.line_id)
       if (line && within(sale.create_time, period)) hits.push({ order, sale, line })
@@ -295,7 +287,7 @@ function couponFigures(ctx: Ctx) {
   const ledger: CouponEntry[] = ctx.state.areas.partnerStats?.coupons ?? []
   const rows = new Map<number, { name: string; get_num: number; use_num: number }>()
   for (const c of ledger) {
-    if (c.shop_id !== shop) continue
+    if (c.shop_id !== shop.id) continue
     const row = rows.get(c.coupon_id) ?? { name: c.name, get_num: 0, use_num: 0 }
     if (within(c.get_time, period)) row.get_num++
     if (c.use_time && within(c.use_time, period)) row.use_num++
@@ -321,7 +313,7 @@ function expressOrders(ctx: Ctx) {
   const keyword = text(input.keyword)
   const from = timeOf(input.starttime)
   const to = timeOf(input.endtime)
-  const rows = shopOrders(state, shop)
+  const rows = pointOrders(state, shop)
     .filter((o) => o.delivery_type === 1)
     .filter((o) => {
       if (Number.isFinite(from) && Number.isFinite(to)) {
@@ -365,7 +357,7 @@ function waybills(ctx: Ctx) {
   const itemId = wholeId(ctx.input.item_id)
   const seen = new Set<string>()
   const out: { invoice_no: string; express_name: string; express_id: number }[] = []
-  for (const o of shopOrders(ctx.state, shop)) {
+  for (const o of pointOrders(ctx.state, shop)) {
     if (!o.invoice_no || !goodsId || !lineMatches(o, goodsId, itemId)) continue
     if (seen.has(o.invoice_no)) continue
     seen.add(o.invoice_no)
@@ -382,7 +374,7 @@ function trace(ctx: Ctx) {
   const shop = callerShop(ctx)
   const invoice = text(ctx.input.invoice_no)
   if (!shop) return fail('您还不是团长')
-  const order = shopOrders(ctx.state, shop).find((o) => o.invoice_no && o.invoice_no === invoice)
+  const order = pointOrders(ctx.state, shop).find((o) => o.invoice_no && o.invoice_no === invoice)
   if (!order || Number(ctx.input.express_id) !== Number(order.extra.express_id)) {
     return fail('物流单号不存在')
   }
@@ -398,15 +390,18 @@ function trace(ctx: Ctx) {
 
 function leaderCommissions(ctx: Ctx) {
   const { state, input } = ctx
-  const shop = callerShop(ctx)
-  if (!shop) return fail('您还不是团长')
+  const p = partnerOf(state, ctx.member)
+  if (!p) return fail('您还不是团长')
+  // Commission is the admin's money: his verifiers do not see it.
+  if (!p.isAdmin) return fail('仅团长可查看')
+  const shop = p.shop
   const asked = wholeId(input.selffetch_shop_id)
-  if (asked && asked !== shop) return fail('无权查看该站点')
+  if (asked && asked !== shop.id) return fail('无权查看该站点')
   const name = text(input.goods_name)
   const status = Number(input.status) || 0
   const from = timeOf(input.verif_start_time)
   const to = timeOf(input.verif_end_time)
-  const all = shopOrders(state, shop)
+  const all = pointOrders(state, shop)
     .filter((o) => o.verification_status === 1 && leaderCommission(o) > 0)
     .map((o) => {
       const refunded = o.lines.some((l) => l.after_sale_status === 2)
@@ -445,16 +440,19 @@ function leaderCommissions(ctx: Ctx) {
 
 function agentCommissions(ctx: Ctx) {
   const { state, input, member } = ctx
-  const stores = state.members
-    .filter((m) => m.is_teamhead && Number(m.extra.agent_id) === member!.id)
-    .map((m) => shopOf(m))
+  const admins = new Set(
+    state.members
+      .filter((m) => m.is_teamhead && Number(m.extra.agent_id) === member!.id)
+      .map((m) => m.id),
+  )
+  const stores = state.shops.filter((s) => admins.has(s.shop_admin_id)).map((s) => s.id)
   const sn = text(input.sn)
   const status = Number(input.status) || 0
   const from = timeOf(input.start_time)
   const to = timeOf(input.end_time)
   const rows = state.orders
     .filter((o) => o.pay_status === 1 && o.delivery_type === 2)
-    .filter((o) => stores.includes(o.selffetch_shop_id))
+    .filter((o) => o.selffetch_shop_id !== null && stores.includes(o.selffetch_shop_id))
     .map((o) => {
       const goods = o.goods_price
       const refund = o.lines
