@@ -30,7 +30,11 @@ function setup(variant: StatsVariant) {
 
 describe('statistics time filter', () => {
   it.each([
-    ['sales', SALES_VARIANT, { keyword: '', delivery_type: 2, type: 1, startTime: '', endTime: '' }],
+    [
+      'sales',
+      SALES_VARIANT,
+      { keyword: '', delivery_type: 2, type: 1, startTime: '', endTime: '' },
+    ],
     ['coupon', COUPON_VARIANT, { type: 1, startTime: '', endTime: '' }],
     ['refund', REFUND_VARIANT, { keyword: '', type: 1, start_time: '', end_time: '' }],
   ])('%s starts on 今天 and refuses the date fields', (_, variant, initial) => {
