@@ -307,13 +307,6 @@ function registerSiteCentre(routes: Routes): void {
   })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
-  routes.get('verification/getLeaderCommissionList', 'teamhead', ({ input }) =>
-    ok(paged([], input, { total_commission: '0.00', wait_commission: '0.00' })),
-  )
-  routes.post('verification/goodsCenter', 'teamhead', () => ok([]))
-  routes.post('verification/changeOrderStatus', 'teamhead', notModelled)
-  routes.get('verification/refundStatistics', 'teamhead', () => ok({ lists: [] }))
-  routes.get('verification/refundStaticsDetail', 'teamhead', () => ok([]))
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -344,9 +337,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
   routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/couponHead', 'teamhead', () => ok([]))
-  routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
-  routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
