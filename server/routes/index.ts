@@ -13,6 +13,8 @@ import { registerShop } from './shop.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerCoupons } from './coupons.ts'
+import { registerPoints } from './points.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -30,4 +32,6 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerCoupons(routes)
+  registerPoints(routes)
 }
