@@ -96,12 +96,12 @@ test.describe('card coupons', () => {
     page,
     openApp,
   }) => {
-    await openApp(CARDS, { token: 'token-1' })
-    const batch = card(page, '提货礼券')
-    await expect(batch.locator('.coupon-card__name')).toHaveText('提货礼券 * 2')
-    await expect(card(page, '体验券').locator('[data-test="coupon-batch-detail"]')).toHaveCount(0)
+    await openApp(CARDS, { token: 'token-6' })
+    const batch = card(page, '水果兑换券')
+    await expect(batch.locator('.coupon-card__name')).toHaveText('水果兑换券 * 2')
+    await expect(card(page, '面包兑换券').locator('.coupon-card__name')).toHaveText('面包兑换券')
     await batch.locator('[data-test="coupon-button"]').click()
-    await expect(page.locator('[data-test="verify-code"]')).toHaveText('核销码:GB1001%')
+    await expect(page.locator('[data-test="verify-code"]')).toHaveText('核销码:M200%')
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
 
     await batch.locator('[data-test="coupon-batch-detail"]').click()
@@ -118,12 +118,12 @@ test.describe('card coupons', () => {
     standIn,
     openApp,
   }) => {
-    await openApp(`${CARDS}?user_id=2&nickname=&sn=10000002`, { token: 'token-1' })
-    await expect(page).toHaveTitle('10000002的福利券')
-    const batch = card(page, '会员福利券')
+    await openApp(`${CARDS}?user_id=5&nickname=&sn=10000005`, { token: 'token-1' })
+    await expect(page).toHaveTitle('10000005的福利券')
+    const batch = card(page, '鸡蛋兑换券')
     await expect(batch).toBeVisible()
     const [sent] = await standIn.requestsTo('coupon/myBatch')
-    expect(sent.query.user_id).toBe('2')
+    expect(sent.query.user_id).toBe('5')
     await expect(batch.locator('[data-test="coupon-button"]')).toHaveCount(0)
     await batch.locator('[data-test="coupon-right"]').click()
     await expect(page.locator('[data-test="verify-popup"]')).toBeHidden()

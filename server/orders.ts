@@ -61,12 +61,14 @@ export interface Order {
   discount_amount: number
   member_amount: number
   balance_amount: number
+  /** Cents the points (and vouchers bought with points) took off. */
+  integral_amount: number
   change_price: number
   /** Cents still to pay (goods + freight - deductions). */
   order_amount: number
   integral_used: number
   address: OrderAddress | null
-  /** The pick-up point (the team header's member id) of a self-pickup order. */
+  /** The pick-up shop (see partners.ts) of a self-pickup order. */
   selffetch_shop_id: number | null
   pickup_code: string
   /** 0 open, 1 written off at the pick-up point. */
@@ -114,10 +116,10 @@ export function orderSn(at: Date = new Date()): string {
   return `${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
-/** An eight-digit pick-up code no open order holds. */
+/** A six-digit pick-up code no order holds. */
 export function newPickupCode(state: State): string {
   for (;;) {
-    const code = String(randomInt(10_000_000, 100_000_000))
+    const code = String(randomInt(100_000, 1_000_000))
     if (!state.orders.some((o) => o.pickup_code === code)) return code
   }
 }
@@ -141,6 +143,7 @@ export interface NewOrder {
   discount_amount?: number
   member_amount?: number
   balance_amount?: number
+  integral_amount?: number
   integral_used?: number
   user_remark?: string
   extra?: Record<string, unknown>
@@ -169,7 +172,11 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
   const discount = input.discount_amount ?? 0
   const memberAmount = input.member_amount ?? 0
   const balance = input.balance_amount ?? 0
-  const amount = Math.max(0, goodsPrice + express - discount - memberAmount - balance)
+  const integralAmount = input.integral_amount ?? 0
+  const amount = Math.max(
+    0,
+    goodsPrice + express - discount - memberAmount - balance - integralAmount,
+  )
   const paid = amount === 0
   const order: Order = {
     id: nextId(state),
@@ -186,6 +193,7 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
     discount_amount: discount,
     member_amount: memberAmount,
     balance_amount: balance,
+    integral_amount: integralAmount,
     change_price: 0,
     order_amount: amount,
     integral_used: input.integral_used ?? 0,
@@ -257,6 +265,7 @@ export function orderView(o: Order) {
     discount_amount: yuan(o.discount_amount),
     member_amount: yuan(o.member_amount),
     balance_amount: yuan(o.balance_amount),
+    integral_amount: yuan(o.integral_amount),
     change_price: yuan(o.change_price),
     order_amount: yuan(o.order_amount),
   }
@@ -326,7 +335,7 @@ export function seedOrders(state: State): void {
         user: header,
         lines: line(goodsId),
         delivery_type: 2,
-        selffetch_shop_id: header.id,
+        selffetch_shop_id: 1,
         address: { ...address, province: '', city: '', district: '', address: '' },
       },
       day(d),

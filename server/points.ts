@@ -1,3 +1,4 @@
+import { timeText } from './orders.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -16,17 +17,8 @@ export interface PointsLog {
   create_time: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** Local date "YYYY-MM-DD". */
-export function dateKey(at: Date = new Date()): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
-}
-
-/** Local time "YYYY-MM-DD HH:mm:ss". */
-export function timeText(at: Date = new Date()): string {
-  return `${dateKey(at)} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
+export const dateKey = (at: Date = new Date()): string => timeText(at).slice(0, 10)
 
 interface PointsArea {
   logs: PointsLog[]

@@ -38,26 +38,49 @@ describe('coupon centre', () => {
 
 describe('write-off codes', () => {
   it('draws a QR picture of the member own code only', async () => {
-    const mine = await call('coupon/getQrcode', { code: 'GB1001%' }, 'token-1')
+    const mine = await call('coupon/getQrcode', { code: 'B100%' }, 'token-5')
     const res = await fetch(`${standIn.origin}${mine.data.url}`)
     expect(res.headers.get('content-type')).toBe('image/png')
-    expect((await call('coupon/getQrcode', { code: 'GB1001%' }, 'token-2')).msg).toBe('券码不存在')
+    expect((await call('coupon/getQrcode', { code: 'B100%' }, 'token-1')).msg).toBe('券码不存在')
   })
 
   it.each([
-    ['token-1', '', 1],
-    ['token-1', '2', 1],
-    ['token-2', '1', 0],
-    ['token-2', '3', 0],
-  ])('batches of %s for user_id %j answer code %i', async (token, userId, code) => {
+    ['token-5', '', 1],
+    ['token-1', '5', 1],
+    ['token-2', '5', 0],
+    ['token-7', '5', 0],
+  ])('batches asked by %s for user_id %j answer code %i', async (token, userId, code) => {
     const q = userId ? `&user_id=${userId}` : ''
     expect((await call(`coupon/myBatch?page_no=1${q}`, undefined, token)).code).toBe(code)
   })
 
-  it('counts a batch by its usable and used vouchers', async () => {
-    const used = await call('coupon/myCouponDetailLists?id=1&type=2', undefined, 'token-1')
-    expect(used.data.lists.map((v: any) => v.coupon_code)).toEqual(['GV10010003'])
+  it('shows batch codes with their "%" and counts a batch by its usable and used vouchers', async () => {
+    const batches = await call('coupon/myBatch', undefined, 'token-6')
+    expect(batches.data.lists.map((b: any) => [b.code, b.couponCount])).toEqual([
+      ['M500%', 5],
+      ['M000%', 0],
+      ['M200%', 2],
+    ])
+    const used = await call('coupon/myCouponDetailLists?id=5&type=2', undefined, 'token-6')
+    expect(used.data.lists.map((v: any) => v.coupon_code)).toEqual(['M200-3'])
     expect(used.data.extend).toEqual({ use_count: 2, invalid_count: 1 })
+  })
+
+  it("a single voucher received in the centre is written off once at the member's shop", async () => {
+    await call('shop/couponGet', { id: 15 }, 'token-5')
+    const mine = await call('activity/couponGet?status=0', undefined, 'token-5')
+    const code = mine.data.lists.find((c: any) => c.condition_type === 4).coupon_code
+    expect((await call('coupon/verify', { coupon_code: code }, 'token-7')).msg).toBe('券码无效')
+    expect((await call('coupon/verify', { coupon_code: code }, 'token-1')).msg).toBe('核销成功')
+    expect((await call('coupon/verify', { coupon_code: code }, 'token-1')).msg).toBe('该券已核销')
+    const used = await call('activity/couponGet?status=1', undefined, 'token-5')
+    expect(used.data.lists.map((c: any) => c.coupon_code)).toEqual([code])
+  })
+
+  it('points written off at the site leave a ledger row', async () => {
+    await call('Verification/integralVerify', { verify_user_id: 5, integral: 30 }, 'token-1')
+    const log = await call('user/accountLogLists?type=integral', undefined, 'token-5')
+    expect(log.data.lists[0]).toMatchObject({ change_amount_desc: '-30', left_amount: 770 })
   })
 })
 

@@ -9,14 +9,17 @@ import {
   SHOP_COUPONS,
   type ShopCoupon,
 } from '../fixtures/coupons.ts'
-import { changePoints, dateKey, timeText } from '../points.ts'
+import { usableCoupons, type CouponBatch } from '../coupon-batches.ts'
+import { timeText } from '../orders.ts'
+import { changePoints, dateKey } from '../points.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { viewedMember } from './points.ts'
 
 /*
- * Coupons members receive and hold, write-off vouchers and their batches, points coupons and the
- * review switch. Codes are unique: a single voucher's `coupon_code`, a batch's code ending in "%".
+ * Coupons members receive and hold (single write-off vouchers among them), the members' view of
+ * their coupon batches (kept in coupon-batches.ts), points coupons and the review switch. A batch
+ * is shown by its code followed by "%", the mark by which the site's scanner tells it apart.
  */
 
 /** 0 usable, 1 used, 2 expired. */
@@ -31,29 +34,10 @@ export interface HeldCoupon {
   create_time: string
 }
 
-export interface CouponBatch {
-  id: number
-  member_id: number
-  name: string
-  /** Ends in "%". */
-  code: string
-}
-
-export interface BatchVoucher {
-  id: number
-  batch_id: number
-  coupon_code: string
-  /** 0 usable, 1 used. */
-  status: 0 | 1
-  create_time: string
-}
-
 export interface CouponArea {
   /** Coupons left by shop coupon id. */
   stock: Record<number, number>
   held: HeldCoupon[]
-  batches: CouponBatch[]
-  vouchers: BatchVoucher[]
   pointsStock: Record<number, number>
   /** Points coupons each member received, by member id. */
   pointsReceived: Record<number, number[]>
@@ -83,32 +67,9 @@ function seedArea(): Omit<CouponArea, 'setting' | 'review'> {
     hold(1, 14, 0, 'CP10000004'),
     hold(2, 1, 0, 'CP20000001'),
   ]
-  const batches = [
-    { id: 1, member_id: 1, name: '提货礼券', code: 'GB1001%' },
-    { id: 2, member_id: 1, name: '体验券', code: 'GB1002%' },
-    { id: 3, member_id: 2, name: '会员福利券', code: 'GB2001%' },
-  ]
-  let vid = 1
-  const voucher = (batch_id: number, code: string, status: 0 | 1) => ({
-    id: vid++,
-    batch_id,
-    coupon_code: code,
-    status,
-    create_time: SEED_TIME,
-  })
-  const vouchers = [
-    voucher(1, 'GV10010001', 0),
-    voucher(1, 'GV10010002', 0),
-    voucher(1, 'GV10010003', 1),
-    voucher(2, 'GV10020001', 0),
-    voucher(3, 'GV20010001', 0),
-    voucher(3, 'GV20010002', 0),
-  ]
   return {
     stock: Object.fromEntries(SHOP_COUPONS.map((c) => [c.id, c.stock])),
     held,
-    batches,
-    vouchers,
     pointsStock: Object.fromEntries(POINTS_COUPONS.map((c) => [c.id, c.stock])),
     pointsReceived: {},
     nextId: 100,
@@ -204,51 +165,70 @@ function myCoupons({ state, input, member }: Ctx): ApiResponse {
   )
 }
 
-const usable = (area: CouponArea, batchId: number) =>
-  area.vouchers.filter((v) => v.batch_id === batchId && v.status === 0)
+/** A batch's write-off code as the member's pages show it and the site's scanner reads it. */
+export const shownBatchCode = (b: CouponBatch) => `${b.code}%`
 
 function myBatches(ctx: Ctx): ApiResponse {
   const whose = viewedMember(ctx)
   if ('refused' in whose) return whose.refused
-  const area = couponArea(ctx.state)
-  const rows = area.batches
-    .filter((b) => b.member_id === whose.member.id)
-    .map((b) => ({ id: b.id, name: b.name, code: b.code, couponCount: usable(area, b.id).length }))
+  const rows = ctx.state.couponBatches
+    .filter((b) => b.user_id === whose.member.id)
+    .map((b) => ({
+      id: b.id,
+      name: b.name,
+      code: shownBatchCode(b),
+      couponCount: usableCoupons(b).length,
+    }))
   return ok(paged(rows, ctx.input))
 }
 
 function batchVouchers({ state, input, member }: Ctx): ApiResponse {
-  const area = couponArea(state)
-  const batch = area.batches.find((b) => b.id === Number(input.id) && b.member_id === member!.id)
+  const batch = state.couponBatches.find(
+    (b) => b.id === Number(input.id) && b.user_id === member!.id,
+  )
   if (!batch) return fail('卡券不存在')
-  const all = area.vouchers.filter((v) => v.batch_id === batch.id)
   const status = Number(input.type) === 2 ? 1 : 0
-  const rows = all
-    .filter((v) => v.status === status)
-    .map((v) => ({
+  const rows = batch.coupons
+    .filter((c) => c.status === status)
+    .map((c) => ({
       batch_id: batch.id,
       name: batch.name,
-      coupon_code: v.coupon_code,
-      create_time: v.create_time,
+      coupon_code: c.code,
+      create_time: batch.created_at,
     }))
   return ok(
     paged(rows, input, {
-      use_count: all.filter((v) => v.status === 0).length,
-      invalid_count: all.filter((v) => v.status === 1).length,
+      use_count: usableCoupons(batch).length,
+      invalid_count: batch.coupons.length - usableCoupons(batch).length,
     }),
   )
 }
 
 /** Whether `code` is one of the member's own write-off codes (a voucher or a batch). */
-function ownsCode(area: CouponArea, member: Member, code: string): boolean {
+function ownsCode(state: State, member: Member, code: string): boolean {
+  const area = couponArea(state)
   if (area.held.some((h) => h.member_id === member.id && h.coupon_code === code)) return true
-  return area.batches.some((b) => b.member_id === member.id && b.code === code)
+  const mine = state.couponBatches.filter((b) => b.user_id === member.id)
+  return mine.some((b) => shownBatchCode(b) === code || b.coupons.some((c) => c.code === code))
+}
+
+/** A member's unused single write-off voucher by its code, for the site's scanner. */
+export function heldVoucherByCode(state: State, code: unknown): HeldCoupon | undefined {
+  const text = String(code ?? '')
+  return couponArea(state).held.find(
+    (h) => text && h.coupon_code === text && couponTemplate(h.coupon_id)?.condition_type === 4,
+  )
+}
+
+/** Writes a held voucher off: it moves to the member's used coupons. */
+export function useHeldCoupon(held: HeldCoupon): void {
+  held.status = 1
 }
 
 async function qrcode({ state, input, member }: Ctx): Promise<ApiResponse> {
   const code = String(input.code ?? '').trim()
   if (!code) return fail('券码不能为空')
-  if (!ownsCode(couponArea(state), member!, code)) return fail('券码不存在')
+  if (!ownsCode(state, member!, code)) return fail('券码不存在')
   const name = `qr-${createHash('sha256').update(code).digest('hex').slice(0, 24)}.png`
   if (!state.uploads.has(name)) {
     const data = await QRCode.toBuffer(code, { type: 'png', width: 472, margin: 1 })

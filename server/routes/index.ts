@@ -4,12 +4,14 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerShop } from './shop.ts'
+import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
@@ -26,7 +28,9 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerCheckout(routes)
   registerShop(routes)
+  registerSite(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged } from '../envelope.ts'
+import { fail, ok, paged } from '../envelope.ts'
 import type { Handler, Routes } from '../router.ts'
 
 const E = ENDPOINTS.order
@@ -9,16 +9,9 @@ const emptyPage: Handler = ({ input }) => ok(paged([], input))
 const noOrder: Handler = () => fail('订单不存在')
 
 export function registerOrder(routes: Routes): void {
-  // Settling and placing
-  routes.post(E.apiOrderPlace.path, 'member', notModelled)
-  routes.post('order/placeOrderQueue', 'member', notModelled)
-  routes.get('order/getCreateOrderResult', 'member', () => fail('下单请求不存在'))
-  routes.get('order/getUnPayOrder', 'member', () => ok({}))
+  // Settled and placed in checkout.ts
   routes.get('order/checkOrder', 'member', noOrder)
   routes.get('order/getWapBakUrl', 'member', () => fail('支付记录不存在'))
-  routes.get(E.apiDeliveryType.path, 'member', () =>
-    ok({ express: { is_express: 1 }, selffetch: { is_selffetch: 1 } }),
-  )
   routes.get('order_queue/lists', 'member', emptyPage)
 
   // The member's orders
