@@ -85,7 +85,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(standInWorker)
   },
   baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
-  openApp: async ({ page }, use) => {
+  // Every journey that opens the app starts from freshly seeded stand-in state.
+  openApp: async ({ page, standIn: _fresh }, use) => {
     await use(async (path, options = {}) => {
       await prepare(page, options)
       await page.goto(path)
