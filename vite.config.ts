@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { createShopServer } from './server/app.ts'
@@ -31,6 +32,8 @@ export default defineConfig({
     standInShop(),
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue'),
+    // Last, so it sees every inline script the other plugins wrote.
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
