@@ -4,15 +4,21 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
+import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
+import { registerCoupons } from './coupons.ts'
+import { registerPoints } from './points.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -24,10 +30,16 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerMemberOrders(routes)
+  registerCheckout(routes)
   registerShop(routes)
+  registerSite(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPartnerStats(routes)
+  registerCoupons(routes)
+  registerPoints(routes)
 }
