@@ -9,6 +9,7 @@ import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerPoster } from './poster.ts'
 import { registerShop } from './shop.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
@@ -30,4 +31,5 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPoster(routes)
 }
