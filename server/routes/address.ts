@@ -22,8 +22,9 @@ function area(state: State): AddressArea {
 }
 
 /** A member's address book, as the other areas read it. */
-export const memberAddresses = (state: State, memberId: number): readonly StoredAddress[] =>
-  area(state).books[memberId] ?? []
+export function addressBook(state: State, memberId: number): StoredAddress[] {
+  return (area(state).books[memberId] ??= [])
+}
 
 function bookOf(ctx: Ctx): StoredAddress[] {
   const books = area(ctx.state).books

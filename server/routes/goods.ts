@@ -5,7 +5,7 @@ import { BOUGHT_BEFORE, GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/goods.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { memberAddresses } from './address.ts'
+import { addressBook } from './address.ts'
 
 const E = ENDPOINTS.goods
 
@@ -57,7 +57,7 @@ const REMOTE = ['新疆维吾尔自治区', '西藏自治区']
 /** The delivery address the detail shows: the one asked for, else the member's default. */
 function deliveryTo(state: State, member: Member | null, addressId: unknown) {
   if (!member) return null
-  const book = memberAddresses(state, member.id)
+  const book = addressBook(state, member.id)
   const wanted = addressId ? book.find((a) => a.id === Number(addressId)) : undefined
   const a = wanted ?? book.find((x) => x.is_default === 1) ?? book[0]
   return a ? { province: a.province || a.country, city: a.city, district: a.district } : null

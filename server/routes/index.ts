@@ -4,16 +4,20 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerPoster } from './poster.ts'
+import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
+import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -25,11 +29,15 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerMemberOrders(routes)
+  registerCheckout(routes)
   registerShop(routes)
+  registerSite(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
   registerPoster(routes)
+  registerPartnerStats(routes)
 }

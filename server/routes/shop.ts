@@ -201,21 +201,20 @@ function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
   return page ? ok(page) : fail('页面不存在')
 }
 
-const stores = (state: State) =>
-  state.members
-    .filter((m) => m.is_teamhead && m.extra.point_name)
-    .map((m) => ({
-      id: m.id,
-      name: m.extra.point_name,
-      address: m.extra.point_address,
-      detailed_address: m.extra.point_address,
-      mobile: m.extra.point_mobile,
-      business_start_time: '08:00',
-      business_end_time: '21:00',
-      distance: '1.2km',
-      latitude: 30.28,
-      longitude: 120.12,
-    }))
+// The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
+export const stores = (state: State) =>
+  state.shops.map((s) => ({
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    detailed_address: s.address,
+    mobile: s.mobile,
+    business_start_time: s.business_start_time,
+    business_end_time: s.business_end_time,
+    distance: '1.2km',
+    latitude: s.latitude,
+    longitude: s.longitude,
+  }))
 
 function registerStorefront(routes: Routes): void {
   routes.get(E.apiDecorateConfig.path, 'guest', ({ state }) =>
@@ -243,13 +242,9 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
     ok(paged(centreCoupons(state, member), input)),
   )
-  routes.get(E.apiCouponGoods.path, 'member', () => ok({ can_use: [], un_use: [] }))
   routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
   routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
   routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
-  routes.get(E.apiSelffetchStore.path, 'member', ({ state, input }) =>
-    ok(paged(stores(state), input)),
-  )
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
@@ -301,35 +296,7 @@ const teamMembers = ({ state, input, member }: Ctx) => {
 }
 const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
 
-const LEADER_AUTH = [
-  'verification',
-  'verifier',
-  'coupon_statistics',
-  'express_order',
-  'order_query',
-  'live',
-  'statistics',
-  'commission',
-  'member',
-  'site_order',
-]
-
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/dataCenter', 'teamhead', ({ member }) =>
-    ok({
-      selffetchShop: {
-        id: member!.id,
-        name: member!.extra.point_name,
-        address: member!.extra.point_address,
-      },
-      today_order_num: 0,
-      today_order_amount: '0.00',
-      total_commission: '0.00',
-      deposit: '0.00',
-      leader_commission: yuan(Number(member!.extra.leader_wait_commission_reserve_amount) || 0),
-    }),
-  )
-  routes.get('verification/getLeaderAuth', 'teamhead', () => ok([...LEADER_AUTH]))
   routes.post('deposit/deposit', 'member', ({ input, member }) => {
     const type = Number(input.type)
     if (type === 1 && !member!.is_teamhead) return fail('您还不是团长')
@@ -340,13 +307,6 @@ function registerSiteCentre(routes: Routes): void {
   })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
-  routes.get('verification/getLeaderCommissionList', 'teamhead', ({ input }) =>
-    ok(paged([], input, { total_commission: '0.00', wait_commission: '0.00' })),
-  )
-  routes.post('verification/goodsCenter', 'teamhead', () => ok([]))
-  routes.post('verification/changeOrderStatus', 'teamhead', notModelled)
-  routes.get('verification/refundStatistics', 'teamhead', () => ok({ lists: [] }))
-  routes.get('verification/refundStaticsDetail', 'teamhead', () => ok([]))
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -356,14 +316,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('leader_stock_apply/submit', 'teamhead', notModelled)
   routes.get('leader_stock_apply/lists', 'teamhead', ({ input }) => ok(paged([], input)))
   routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
-
-  // Codes scanned at the site: none are issued yet, so every code is unknown.
-  routes.post('coupon/verify', 'teamhead', () => fail('券码无效'))
-  routes.post('coupon/getBatchCouponCount', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/verifyBatch', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/getUserBatchCoupons', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/batchTransfer', 'teamhead', notModelled)
-  routes.post('Verification/integralVerify', 'teamhead', notModelled)
 
   // Verifiers
   routes.get('verification/getVerifierList', 'teamhead', ({ input }) => ok(paged([], input)))
@@ -385,9 +337,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
   routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/couponHead', 'teamhead', () => ok([]))
-  routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
-  routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
