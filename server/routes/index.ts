@@ -4,6 +4,7 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
@@ -39,5 +40,6 @@ export function registerAll(routes: Routes): void {
   registerAddress(routes)
   registerUpload(routes)
   registerPoster(routes)
+  registerCart(routes)
   registerPartnerStats(routes)
 }
