@@ -191,6 +191,8 @@ function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'",
     'cache-control': 'public, max-age=3600',
+    // Pictures may be drawn on a canvas that is then exported (the goods poster).
+    'access-control-allow-origin': '*',
   })
   res.end(upload.data)
 }

@@ -4,12 +4,14 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerBargain } from './bargain.ts'
+import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerPoster } from './poster.ts'
 import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
@@ -39,6 +41,8 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPoster(routes)
+  registerCart(routes)
   registerPartnerStats(routes)
   registerCoupons(routes)
   registerPoints(routes)
