@@ -43,6 +43,8 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // The bench reads which chunks each page brings.
+    manifest: true,
   },
   test: {
     environment: 'happy-dom',

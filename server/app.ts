@@ -5,6 +5,8 @@ import { memberOfToken, seedState, type State, type Upload } from './state.ts'
 import { registerAll } from './routes/index.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
+import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
+import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 
 export const API_PREFIX = '/shopapi/'
@@ -49,6 +51,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     if (url.pathname.startsWith(UPLOADS_PREFIX)) {
       serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)))
+      return true
+    }
+    if (url.pathname.startsWith(SITE_ICON_PREFIX)) {
+      serveUpload(res, siteIconPicture(url.pathname.slice(SITE_ICON_PREFIX.length)))
       return true
     }
     if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {
@@ -122,7 +128,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     let reply: ApiResponse
     if (route.access !== 'guest' && !member) reply = needLogin()
-    else if (route.access === 'teamhead' && !member?.is_teamhead) reply = fail('您还不是团长', true)
+    else if (route.access === 'teamhead' && !partnerOf(state, member)) reply = notPartner()
     else if (route.access === 'agent' && !member?.is_agent) reply = fail('您还不是代理', true)
     else {
       try {

@@ -10,10 +10,13 @@ import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
+import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -25,11 +28,14 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerMemberOrders(routes)
   registerCheckout(routes)
   registerShop(routes)
+  registerSite(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPartnerStats(routes)
 }

@@ -10,12 +10,13 @@ import {
   type PageDecoration,
 } from '../fixtures/decoration.ts'
 import { CATEGORIES } from '../fixtures/goods.ts'
+import { GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { withdrawStatus } from './agent.ts'
-import { goodsCard, visibleGoods } from './goods.ts'
+import { goodsCard, refusal, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
 
@@ -59,10 +60,9 @@ const quantity = (v: unknown) => Math.floor(Number(v))
 function cartAdd({ state, input, member }: Ctx) {
   const sku = skuOf(state, input.item_id)
   const num = quantity(input.goods_num)
-  if (!sku || !sku.goods.status) return fail('商品不存在或已下架')
-  if (sku.goods.leader_only && !(String(input.leader_buy) === '1' && member!.is_teamhead)) {
-    return fail('商品不能购买')
-  }
+  if (!sku) return fail('商品不存在或已下架')
+  const refused = refusal(sku.goods, member, input.leader_buy)
+  if (refused) return fail(refused)
   if (!(num > 0)) return fail('请选择购买数量')
   const line = linesOf(state, member!).find((l) => l.item_id === sku.item.id)
   const next = (line?.goods_num ?? 0) + num
@@ -164,7 +164,7 @@ function centreCoupons(state: State, member: Member | null) {
 }
 
 function receiveCoupon({ state, input, member }: Ctx) {
-  const coupon = SHOP_COUPONS.find((c) => c.id === Number(input.id))
+  const coupon = [...SHOP_COUPONS, ...GOODS_COUPONS].find((c) => c.id === Number(input.id))
   if (!coupon) return fail('优惠券不存在')
   const received = receivedCoupons(state, member)
   if (received.includes(coupon.id)) return fail('您已领取过该优惠券')
@@ -201,22 +201,20 @@ function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
   return page ? ok(page) : fail('页面不存在')
 }
 
-/** The shop's pick-up stores: the points of its team headers. */
+// The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
 export const stores = (state: State) =>
-  state.members
-    .filter((m) => m.is_teamhead && m.extra.point_name)
-    .map((m) => ({
-      id: m.id,
-      name: m.extra.point_name,
-      address: m.extra.point_address,
-      detailed_address: m.extra.point_address,
-      mobile: m.extra.point_mobile,
-      business_start_time: '08:00',
-      business_end_time: '21:00',
-      distance: '1.2km',
-      latitude: 30.28,
-      longitude: 120.12,
-    }))
+  state.shops.map((s) => ({
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    detailed_address: s.address,
+    mobile: s.mobile,
+    business_start_time: s.business_start_time,
+    business_end_time: s.business_end_time,
+    distance: '1.2km',
+    latitude: s.latitude,
+    longitude: s.longitude,
+  }))
 
 function registerStorefront(routes: Routes): void {
   routes.get(E.apiDecorateConfig.path, 'guest', ({ state }) =>
@@ -298,35 +296,7 @@ const teamMembers = ({ state, input, member }: Ctx) => {
 }
 const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
 
-const LEADER_AUTH = [
-  'verification',
-  'verifier',
-  'coupon_statistics',
-  'express_order',
-  'order_query',
-  'live',
-  'statistics',
-  'commission',
-  'member',
-  'site_order',
-]
-
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/dataCenter', 'teamhead', ({ member }) =>
-    ok({
-      selffetchShop: {
-        id: member!.id,
-        name: member!.extra.point_name,
-        address: member!.extra.point_address,
-      },
-      today_order_num: 0,
-      today_order_amount: '0.00',
-      total_commission: '0.00',
-      deposit: '0.00',
-      leader_commission: yuan(Number(member!.extra.leader_wait_commission_reserve_amount) || 0),
-    }),
-  )
-  routes.get('verification/getLeaderAuth', 'teamhead', () => ok([...LEADER_AUTH]))
   routes.post('deposit/deposit', 'member', ({ input, member }) => {
     const type = Number(input.type)
     if (type === 1 && !member!.is_teamhead) return fail('您还不是团长')
@@ -337,13 +307,6 @@ function registerSiteCentre(routes: Routes): void {
   })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
-  routes.get('verification/getLeaderCommissionList', 'teamhead', ({ input }) =>
-    ok(paged([], input, { total_commission: '0.00', wait_commission: '0.00' })),
-  )
-  routes.post('verification/goodsCenter', 'teamhead', () => ok([]))
-  routes.post('verification/changeOrderStatus', 'teamhead', notModelled)
-  routes.get('verification/refundStatistics', 'teamhead', () => ok({ lists: [] }))
-  routes.get('verification/refundStaticsDetail', 'teamhead', () => ok([]))
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -353,14 +316,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('leader_stock_apply/submit', 'teamhead', notModelled)
   routes.get('leader_stock_apply/lists', 'teamhead', ({ input }) => ok(paged([], input)))
   routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
-
-  // Codes scanned at the site: none are issued yet, so every code is unknown.
-  routes.post('coupon/verify', 'teamhead', () => fail('券码无效'))
-  routes.post('coupon/getBatchCouponCount', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/verifyBatch', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/getUserBatchCoupons', 'teamhead', () => fail('券批次不存在'))
-  routes.post('coupon/batchTransfer', 'teamhead', notModelled)
-  routes.post('Verification/integralVerify', 'teamhead', notModelled)
 
   // Verifiers
   routes.get('verification/getVerifierList', 'teamhead', ({ input }) => ok(paged([], input)))
@@ -382,9 +337,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
   routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/couponHead', 'teamhead', () => ok([]))
-  routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
-  routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.

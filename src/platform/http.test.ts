@@ -29,6 +29,26 @@ describe('fetch transport', () => {
     expect(error.kind).toBe('timeout')
   })
 
+  it('times out a reply whose body stalls after the headers', async () => {
+    vi.useFakeTimers()
+    const fetchFn = async (_url: unknown, init?: RequestInit) => {
+      const body = new ReadableStream<Uint8Array>({
+        start(stream) {
+          stream.enqueue(new TextEncoder().encode('{"code":1,'))
+          init?.signal?.addEventListener('abort', () =>
+            stream.error(new DOMException('aborted', 'AbortError')),
+          )
+        },
+      })
+      return new Response(body, { status: 200 })
+    }
+    const outcome = createFetchHttp(fetchFn as typeof fetch)
+      .request({ url: '/x', method: 'GET', headers: {}, timeoutMs: 10000 })
+      .catch((e) => e)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(await outcome).toMatchObject({ kind: 'timeout' })
+  })
+
   it.each([
     ['an HTTP error status', new Response('{}', { status: 502 }), 'status'],
     ['a body that is not JSON', new Response('{"code":1,', { status: 200 }), 'parse'],

@@ -31,41 +31,54 @@ export interface HttpService {
   request(req: HttpRequest): Promise<HttpResponse>
 }
 
+function failure(e: unknown, signal: AbortSignal): HttpError {
+  if (signal.aborted) return new HttpError('request:fail timeout', 'timeout')
+  return new HttpError(`request:fail ${(e as Error)?.message ?? ''}`.trim(), 'network')
+}
+
 export function createFetchHttp(fetchFn: typeof fetch = (...a) => fetch(...a)): HttpService {
   return {
     async request(req) {
       const controller = new AbortController()
       const timer = setTimeout(() => controller.abort(), req.timeoutMs)
       const isForm = typeof FormData !== 'undefined' && req.body instanceof FormData
-      let response: Response
       try {
-        response = await fetchFn(req.url, {
-          method: req.method,
-          headers: req.headers,
-          body:
-            req.method === 'GET' || req.body === undefined
-              ? undefined
-              : isForm
-                ? (req.body as FormData)
-                : JSON.stringify(req.body),
-          signal: controller.signal,
-        })
-      } catch (e) {
-        if (controller.signal.aborted) throw new HttpError('request:fail timeout', 'timeout')
-        throw new HttpError(`request:fail ${(e as Error).message ?? ''}`.trim(), 'network')
+        let response: Response
+        try {
+          response = await fetchFn(req.url, {
+            method: req.method,
+            headers: req.headers,
+            body:
+              req.method === 'GET' || req.body === undefined
+                ? undefined
+                : isForm
+                  ? (req.body as FormData)
+                  : JSON.stringify(req.body),
+            signal: controller.signal,
+          })
+        } catch (e) {
+          throw failure(e, controller.signal)
+        }
+        if (response.status < 200 || response.status >= 300) {
+          throw new HttpError(`request:fail status ${response.status}`, 'status', response.status)
+        }
+        // The time-out runs on while the body arrives: a reply stalled mid-body fails too.
+        let text: string
+        try {
+          text = await response.text()
+        } catch (e) {
+          throw failure(e, controller.signal)
+        }
+        let data: unknown
+        try {
+          data = JSON.parse(text)
+        } catch {
+          throw new HttpError('request:fail invalid JSON', 'parse', response.status)
+        }
+        return { status: response.status, data }
       } finally {
         clearTimeout(timer)
       }
-      if (response.status < 200 || response.status >= 300) {
-        throw new HttpError(`request:fail status ${response.status}`, 'status', response.status)
-      }
-      let data: unknown
-      try {
-        data = await response.json()
-      } catch {
-        throw new HttpError('request:fail invalid JSON', 'parse', response.status)
-      }
-      return { status: response.status, data }
     },
   }
 }
