@@ -2,7 +2,7 @@ import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
-import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
+import { centreCoupons } from './coupons.ts'
 import {
   decoratedPage,
   microPage,
@@ -10,7 +10,6 @@ import {
   type PageDecoration,
 } from '../fixtures/decoration.ts'
 import { CATEGORIES } from '../fixtures/goods.ts'
-import { GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
@@ -148,34 +147,6 @@ function registerCart(routes: Routes): void {
 
 // Storefront content
 
-/** Ids of the shop coupons each member has received. */
-function receivedCoupons(state: State, member: Member | null): number[] {
-  return (member && state.areas.receivedCoupons?.[member.id]) || []
-}
-
-/** The shop's coupons as the coupon centre lists them for the asking member. */
-function centreCoupons(state: State, member: Member | null) {
-  const received = receivedCoupons(state, member)
-  return SHOP_COUPONS.map((c) => ({
-    ...couponRecord(c),
-    is_receive: received.includes(c.id) ? 1 : 0,
-    is_available: received.includes(c.id) ? 1 : 0,
-  }))
-}
-
-function receiveCoupon({ state, input, member }: Ctx) {
-  const coupon = [...SHOP_COUPONS, ...GOODS_COUPONS].find((c) => c.id === Number(input.id))
-  if (!coupon) return fail('优惠券不存在')
-  const received = receivedCoupons(state, member)
-  if (received.includes(coupon.id)) return fail('您已领取过该优惠券')
-  state.areas.receivedCoupons = {
-    ...state.areas.receivedCoupons,
-    [member!.id]: [...received, coupon.id],
-  }
-  member!.extra.coupon = (Number(member!.extra.coupon) || 0) + 1
-  return ok([], '领取成功', true)
-}
-
 /** The live records the decorated pages show, read at each request. */
 function decorationData({ state, member }: Ctx): DecorationData {
   const goods = visibleGoods(state, member).map((g) => ({
@@ -238,13 +209,6 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
-  routes.post(E.apiCouponGet.path, 'member', receiveCoupon)
-  routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
-    ok(paged(centreCoupons(state, member), input)),
-  )
-  routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
-  routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
-  routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
