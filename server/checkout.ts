@@ -1,6 +1,7 @@
 import { cents, yuan } from './envelope.ts'
 import type { Goods, Sku } from './fixtures/goods.ts'
 import { createOrder, type DeliveryType, type Order, type OrderAddress } from './orders.ts'
+import { changePoints } from './points.ts'
 import { addressBook } from './routes/address.ts'
 import { stores } from './routes/shop.ts'
 import type { Member, State } from './state.ts'
@@ -484,7 +485,8 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
     l.sku.stock -= l.goods_num
     l.goods.sales_num += l.goods_num
   }
-  member.integral -= s.integral + s.comboScoreNum
+  const points = s.integral + s.comboScoreNum
+  if (points > 0) changePoints(state, member, -points, '下单抵扣积分')
   member.money -= s.balance
   if (s.coupon) (area.used_coupons[member.id] ??= []).push(s.coupon.id)
   const cartIds = s.lines.map((l) => l.cart_id).filter((id) => id !== undefined)

@@ -4,6 +4,7 @@ import { seedDecoration } from './fixtures/decoration.ts'
 import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
+import { seedPartnerStats } from './fixtures/partner-stats.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
@@ -82,6 +83,7 @@ export function seedState(): State {
     areas: {},
   }
   seedOrders(state)
+  seedPartnerStats(state)
   return state
 }
 

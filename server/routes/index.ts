@@ -16,6 +16,9 @@ import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
+import { registerCoupons } from './coupons.ts'
+import { registerPoints } from './points.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -36,4 +39,7 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPartnerStats(routes)
+  registerCoupons(routes)
+  registerPoints(routes)
 }

@@ -47,8 +47,6 @@ export function registerOrder(routes: Routes): void {
   routes.post('verification/cancelIntegralAndAmount', 'teamhead', noOrder)
   routes.get('verification/leaderForLists', 'teamhead', emptyPage)
   routes.post('verification/leaderConfirmOrder', 'teamhead', noOrder)
-  routes.get('verification/orderLists', 'teamhead', emptyPage)
   routes.get('verification/orderDetail', 'teamhead', noOrder)
-  routes.get('verification/expressOrderLists', 'teamhead', emptyPage)
   routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
 }

@@ -2,7 +2,7 @@ import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
-import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
+import { centreCoupons } from './coupons.ts'
 import {
   decoratedPage,
   microPage,
@@ -15,7 +15,7 @@ import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { withdrawStatus } from './agent.ts'
-import { goodsCard, visibleGoods } from './goods.ts'
+import { goodsCard, refusal, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
 
@@ -59,10 +59,9 @@ const quantity = (v: unknown) => Math.floor(Number(v))
 function cartAdd({ state, input, member }: Ctx) {
   const sku = skuOf(state, input.item_id)
   const num = quantity(input.goods_num)
-  if (!sku || !sku.goods.status) return fail('商品不存在或已下架')
-  if (sku.goods.leader_only && !(String(input.leader_buy) === '1' && member!.is_teamhead)) {
-    return fail('商品不能购买')
-  }
+  if (!sku) return fail('商品不存在或已下架')
+  const refused = refusal(sku.goods, member, input.leader_buy)
+  if (refused) return fail(refused)
   if (!(num > 0)) return fail('请选择购买数量')
   const line = linesOf(state, member!).find((l) => l.item_id === sku.item.id)
   const next = (line?.goods_num ?? 0) + num
@@ -148,34 +147,6 @@ function registerCart(routes: Routes): void {
 
 // Storefront content
 
-/** Ids of the shop coupons each member has received. */
-function receivedCoupons(state: State, member: Member | null): number[] {
-  return (member && state.areas.receivedCoupons?.[member.id]) || []
-}
-
-/** The shop's coupons as the coupon centre lists them for the asking member. */
-function centreCoupons(state: State, member: Member | null) {
-  const received = receivedCoupons(state, member)
-  return SHOP_COUPONS.map((c) => ({
-    ...couponRecord(c),
-    is_receive: received.includes(c.id) ? 1 : 0,
-    is_available: received.includes(c.id) ? 1 : 0,
-  }))
-}
-
-function receiveCoupon({ state, input, member }: Ctx) {
-  const coupon = SHOP_COUPONS.find((c) => c.id === Number(input.id))
-  if (!coupon) return fail('优惠券不存在')
-  const received = receivedCoupons(state, member)
-  if (received.includes(coupon.id)) return fail('您已领取过该优惠券')
-  state.areas.receivedCoupons = {
-    ...state.areas.receivedCoupons,
-    [member!.id]: [...received, coupon.id],
-  }
-  member!.extra.coupon = (Number(member!.extra.coupon) || 0) + 1
-  return ok([], '领取成功', true)
-}
-
 /** The live records the decorated pages show, read at each request. */
 function decorationData({ state, member }: Ctx): DecorationData {
   const goods = visibleGoods(state, member).map((g) => ({
@@ -238,13 +209,6 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
-  routes.post(E.apiCouponGet.path, 'member', receiveCoupon)
-  routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
-    ok(paged(centreCoupons(state, member), input)),
-  )
-  routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
-  routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
-  routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
@@ -307,13 +271,6 @@ function registerSiteCentre(routes: Routes): void {
   })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
-  routes.get('verification/getLeaderCommissionList', 'teamhead', ({ input }) =>
-    ok(paged([], input, { total_commission: '0.00', wait_commission: '0.00' })),
-  )
-  routes.post('verification/goodsCenter', 'teamhead', () => ok([]))
-  routes.post('verification/changeOrderStatus', 'teamhead', notModelled)
-  routes.get('verification/refundStatistics', 'teamhead', () => ok({ lists: [] }))
-  routes.get('verification/refundStaticsDetail', 'teamhead', () => ok([]))
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -344,9 +301,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
   routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/couponHead', 'teamhead', () => ok([]))
-  routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
-  routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
