@@ -33,6 +33,11 @@ export class StandIn {
     return this.control('script', script)
   }
 
+  /** The shop's back office acting on an order: ship, writeoff, weigh, expire, patch. */
+  order(body: { op: string; order_id: number } & Record<string, unknown>) {
+    return this.control('order', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
