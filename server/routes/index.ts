@@ -12,6 +12,7 @@ import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
+import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
@@ -29,6 +30,7 @@ export function registerAll(routes: Routes): void {
   registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)
+  registerVerification(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)

@@ -342,8 +342,6 @@ function registerSiteCentre(routes: Routes): void {
   // Site orders, printing, weighed write-offs and waybills
   routes.get('verification/lists', 'teamhead', () => ok({ lists: [] }))
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
-  routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/couponHead', 'teamhead', () => ok([]))
   routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
   routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
