@@ -6,6 +6,7 @@ import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedPartnerStats } from './fixtures/partner-stats.ts'
 import { seedOrders, type Order } from './orders.ts'
+import { seedPickupOrders } from './pickup.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
 
@@ -84,6 +85,7 @@ export function seedState(): State {
   }
   seedOrders(state)
   seedPartnerStats(state)
+  seedPickupOrders(state)
   return state
 }
 

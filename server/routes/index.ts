@@ -15,6 +15,7 @@ import { registerPoster } from './poster.ts'
 import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
+import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
@@ -36,6 +37,7 @@ export function registerAll(routes: Routes): void {
   registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)
+  registerVerification(routes)
   registerIntegral(routes)
   registerBargain(routes)
   registerLuckyDraw(routes)

@@ -13,7 +13,7 @@ import { CATEGORIES } from '../fixtures/goods.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
-import type { Member, State } from '../state.ts'
+import type { State } from '../state.ts'
 import { withdrawStatus } from './agent.ts'
 import { goodsCard, visibleGoods } from './goods.ts'
 
@@ -173,8 +173,6 @@ function registerSiteCentre(routes: Routes): void {
   // Site orders, printing, weighed write-offs and waybills
   routes.get('verification/lists', 'teamhead', () => ok({ lists: [] }))
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
-  routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
