@@ -1,7 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
-import { picture } from '../fixtures/images.ts'
 import type { Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
@@ -59,9 +58,6 @@ export function registerActivity(routes: Routes): void {
     ok(paged([], input, { use_count: 0, invalid_count: 0 })),
   )
   routes.get('coupon/setting', 'member', () => ok({ show_expire: 1 }))
-  routes.post('coupon/getQrcode', 'member', ({ input }) =>
-    input.code ? ok({ url: picture('qrcode.svg') }) : fail('券码不能为空'),
-  )
   routes.get(E.apiSeckillLists.path, 'guest', ({ input }) => ok(paged([], input)))
   routes.get(E.apiSeckillDetail.path, 'guest', () => fail('秒杀活动不存在'))
   routes.post(E.apiSeckillPlace.path, 'member', notModelled)

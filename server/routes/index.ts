@@ -10,6 +10,7 @@ import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
@@ -27,6 +28,7 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerMemberOrders(routes)
   registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)

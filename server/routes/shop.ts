@@ -10,12 +10,13 @@ import {
   type PageDecoration,
 } from '../fixtures/decoration.ts'
 import { CATEGORIES } from '../fixtures/goods.ts'
+import { GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { withdrawStatus } from './agent.ts'
-import { goodsCard, visibleGoods } from './goods.ts'
+import { goodsCard, refusal, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
 
@@ -59,10 +60,9 @@ const quantity = (v: unknown) => Math.floor(Number(v))
 function cartAdd({ state, input, member }: Ctx) {
   const sku = skuOf(state, input.item_id)
   const num = quantity(input.goods_num)
-  if (!sku || !sku.goods.status) return fail('商品不存在或已下架')
-  if (sku.goods.leader_only && !(String(input.leader_buy) === '1' && member!.is_teamhead)) {
-    return fail('商品不能购买')
-  }
+  if (!sku) return fail('商品不存在或已下架')
+  const refused = refusal(sku.goods, member, input.leader_buy)
+  if (refused) return fail(refused)
   if (!(num > 0)) return fail('请选择购买数量')
   const line = linesOf(state, member!).find((l) => l.item_id === sku.item.id)
   const next = (line?.goods_num ?? 0) + num
@@ -164,7 +164,7 @@ function centreCoupons(state: State, member: Member | null) {
 }
 
 function receiveCoupon({ state, input, member }: Ctx) {
-  const coupon = SHOP_COUPONS.find((c) => c.id === Number(input.id))
+  const coupon = [...SHOP_COUPONS, ...GOODS_COUPONS].find((c) => c.id === Number(input.id))
   if (!coupon) return fail('优惠券不存在')
   const received = receivedCoupons(state, member)
   if (received.includes(coupon.id)) return fail('您已领取过该优惠券')

@@ -122,7 +122,7 @@ describe('paged-list', () => {
     [5, 5, '没有更多了'],
   ])('with the note from %i rows, %i rows end with %j', async (from, n, note) => {
     const lists = Array.from({ length: n }, (_, i) => String(i))
-    const wrapper = mountList(async () => ({ lists, count: n }), { finishedFrom: from })
+    const wrapper = mountList(async () => ({ lists, count: n }), { finishedMin: from })
     await flushPromises()
     const end = wrapper.find('.van-list__finished-text')
     expect(end.exists() ? end.text() : '').toBe(note)
