@@ -5,6 +5,7 @@ import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedPartnerStats } from './fixtures/partner-stats.ts'
+import { seedPartnerMoney } from './routes/partner-money.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
@@ -84,6 +85,7 @@ export function seedState(): State {
   }
   seedOrders(state)
   seedPartnerStats(state)
+  seedPartnerMoney(state)
   return state
 }
 

@@ -16,6 +16,7 @@ import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
@@ -38,4 +39,5 @@ export function registerAll(routes: Routes): void {
   registerAddress(routes)
   registerUpload(routes)
   registerPartnerStats(routes)
+  registerPartnerMoney(routes)
 }
