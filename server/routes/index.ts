@@ -19,6 +19,7 @@ import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
@@ -48,4 +49,5 @@ export function registerAll(routes: Routes): void {
   registerPartnerStats(routes)
   registerCoupons(routes)
   registerPoints(routes)
+  registerPartnerMoney(routes)
 }
