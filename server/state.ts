@@ -5,6 +5,7 @@ import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedOrders, type Order } from './orders.ts'
+import { seedPromotions } from './promotions.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
 
@@ -82,6 +83,7 @@ export function seedState(): State {
     areas: {},
   }
   seedOrders(state)
+  seedPromotions(state)
   return state
 }
 

@@ -171,6 +171,4 @@ export function registerGoods(routes: Routes): void {
     return ok([], String(input.is_collect) === '1' ? '收藏成功' : '已取消收藏', true)
   })
   routes.get(E.apiGoodsMarketing.path, 'guest', () => ok({ coupon: [] }))
-  routes.get(E.apiGoodsTeamList.path, 'guest', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiGoodsTeamDetail.path, 'member', () => fail('拼团活动不存在'))
 }

@@ -3,7 +3,6 @@ import { registerActivity } from './activity.ts'
 import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
-import { registerBargain } from './bargain.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
@@ -17,6 +16,7 @@ import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
+import { registerPromotions } from './promotions.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -32,10 +32,10 @@ export function registerAll(routes: Routes): void {
   registerShop(routes)
   registerSite(routes)
   registerIntegral(routes)
-  registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
   registerCoupons(routes)
   registerPoints(routes)
+  registerPromotions(routes)
 }
