@@ -48,6 +48,8 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /** Fails the journey on any uncaught error or unhandled rejection in the app. */
+  pageErrors: void
   standIn: StandIn
   /** Opens an app address (route path + query) with optional session and OS. */
   openApp: (path: string, options?: OpenOptions) => Promise<void>
@@ -80,10 +82,34 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.reset()
-    await use(standInWorker)
-  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.stack || e.message))
+      // Rejections the browser does not report as page errors still surface.
+      page.on('console', (m) => {
+        if (m.type() === 'error' && m.text().startsWith('[unhandledrejection]'))
+          errors.push(m.text())
+      })
+      await page.addInitScript(() =>
+        window.addEventListener('unhandledrejection', (e) => {
+          const reason = e.reason as { stack?: string } | undefined
+          console.error('[unhandledrejection]', reason?.stack ?? String(e.reason))
+        }),
+      )
+      await use()
+      expect(errors, 'errors in the app').toEqual([])
+    },
+    { auto: true },
+  ],
+  // Every journey starts from the seeded shop, whether it talks to the stand-in or not.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.reset()
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
   // Every journey that opens the app starts from freshly seeded stand-in state.
   openApp: async ({ page, standIn: _fresh }, use) => {
@@ -99,7 +125,9 @@ async function prepare(page: Page, options: OpenOptions): Promise<void> {
   if (options.token) entries.token = cacheEntry(options.token)
   await page.addInitScript(
     ({ entries, os }) => {
-      // Only on the first document of the test, so reloads keep what the app stored.
+      // Only in the app's own window (not in embedded pages), and only on the first document of
+      // the test, so reloads keep what the app stored.
+      if (window !== window.top) return
       if (sessionStorage.getItem('__e2e_prepared')) return
       sessionStorage.setItem('__e2e_prepared', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

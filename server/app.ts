@@ -5,6 +5,7 @@ import { memberOfToken, seedState, type State, type Upload } from './state.ts'
 import { registerAll } from './routes/index.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
+import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
 import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 
@@ -50,6 +51,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     if (url.pathname.startsWith(UPLOADS_PREFIX)) {
       serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)))
+      return true
+    }
+    if (url.pathname.startsWith(SITE_ICON_PREFIX)) {
+      serveUpload(res, siteIconPicture(url.pathname.slice(SITE_ICON_PREFIX.length)))
       return true
     }
     if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {

@@ -546,6 +546,7 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
     balance_amount: s.balance,
     integral_amount: s.integral + s.comboAmount,
     integral_used: s.integral + s.comboScoreNum,
+    coupon_id: s.coupon ? Number(s.coupon.id) : 0,
     user_remark: typeof remark === 'string' ? remark.slice(0, 150) : '',
     extra: { ...s.activityExtra, ...(s.comboNum ? { combination_num: s.comboNum } : {}) },
   })

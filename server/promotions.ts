@@ -1,6 +1,6 @@
 import { yuan } from './envelope.ts'
 import type { Goods, Sku } from './fixtures/goods.ts'
-import { createOrder, markPaid, timeText, type Order } from './orders.ts'
+import { timeText, type Order } from './orders.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -27,7 +27,10 @@ export interface Seckill {
 }
 
 export interface TeamActivity {
+  /** The group-buy goods id that opens its detail. */
   id: number
+  /** The activity id, sent back by the checkout as `team_id`. */
+  team_id: number
   goods_id: number
   people_num: number
   prices: Record<number, number>
@@ -40,6 +43,7 @@ export interface TeamActivity {
 /** A running (or finished) team of a group buy. */
 export interface TeamFound {
   id: number
+  /** `team_id` of its activity. */
   activity_id: number
   leader_id: number
   people: number
@@ -107,17 +111,30 @@ function seed(state: State): PromotionArea {
     ],
     teams: [
       {
-        id: 21,
-        goods_id: 2,
+        id: 1,
+        team_id: 7,
+        goods_id: 1,
         people_num: 3,
-        prices: { 201: 2580 },
+        prices: { 101: 1990, 102: 3990 },
         max_buy: 0,
         end_time: t + 5 * DAY,
         virtual_sales_num: 12,
         browse_volume: 300,
       },
       {
-        id: 22,
+        id: 2,
+        team_id: 8,
+        goods_id: 2,
+        people_num: 2,
+        prices: { 201: 2580 },
+        max_buy: 2,
+        end_time: t + 5 * DAY,
+        virtual_sales_num: 5,
+        browse_volume: 120,
+      },
+      {
+        id: 3,
+        team_id: 9,
         goods_id: 3,
         people_num: 2,
         prices: { 301: 7500, 302: 7800 },
@@ -135,26 +152,18 @@ function seed(state: State): PromotionArea {
     bargains: [],
     nextId: 500,
   }
-  // A running team of member 3 on the grapes, its leader's order paid.
-  const leader = state.members.find((m) => m.id === 3)
-  const goods = state.goods.find((g) => g.id === 2)
-  if (leader && goods) {
-    const found: TeamFound = {
-      id: area.nextId++,
-      activity_id: 21,
-      leader_id: leader.id,
-      people: 3,
+  // Team orders seeded with the shop found their teams, led by their members.
+  for (const order of state.orders) {
+    const foundId = Number(order.extra.team_found_id)
+    const team = area.teams.find((x) => x.team_id === Number(order.extra.team_id))
+    if (!foundId || !team || area.founds.some((f) => f.id === foundId)) continue
+    area.founds.push({
+      id: foundId,
+      activity_id: team.team_id,
+      leader_id: order.user_id,
+      people: team.people_num,
       invalid_time: t + DAY,
-    }
-    area.founds.push(found)
-    const order = createOrder(state, {
-      user: leader,
-      lines: [{ goods, item_id: 201, goods_num: 1, price: 2580 }],
-      delivery_type: 1,
-      order_type: 1,
-      extra: { team_id: 21, team_found_id: found.id },
     })
-    markPaid(order, 1)
   }
   return area
 }
@@ -201,8 +210,13 @@ export function seckillRow(state: State, s: Seckill) {
 
 // Group buy
 
+/** By the group-buy goods id of its detail. */
 export const teamById = (state: State, id: unknown) =>
   promotionArea(state).teams.find((t) => t.id === Number(id))
+
+/** By the activity id the checkout sends as `team_id`. */
+export const teamByTeamId = (state: State, id: unknown) =>
+  promotionArea(state).teams.find((t) => t.team_id === Number(id))
 
 const paidIn = (state: State, found: TeamFound) =>
   state.orders.filter((o) => o.pay_status === 1 && Number(o.extra.team_found_id) === found.id)
@@ -214,9 +228,9 @@ export function foundStatus(state: State, found: TeamFound): 0 | 1 | 2 {
 }
 
 /** The running teams of an activity others may join: led by a paid order, not full, in time. */
-export function runningTeams(state: State, activityId: number) {
+export function runningTeams(state: State, teamId: number) {
   return promotionArea(state)
-    .founds.filter((f) => f.activity_id === activityId)
+    .founds.filter((f) => f.activity_id === teamId)
     .filter((f) => paidIn(state, f).length > 0 && foundStatus(state, f) === 0)
     .map((f) => {
       const leader = state.members.find((m) => m.id === f.leader_id)
@@ -239,7 +253,7 @@ export function teamRow(state: State, t: TeamActivity) {
     image: g.image,
     name: g.name,
     people_num: t.people_num,
-    activity_sales: soldFor(state, 'team_id', t.id),
+    activity_sales: soldFor(state, 'team_id', t.team_id),
     virtual_sales_num: t.virtual_sales_num,
     min_team_price: yuan(minOf(t.prices)),
     max_price: yuan(g.lineation_price || g.price),
@@ -251,28 +265,31 @@ export function teamRecords(state: State, member: Member, status: unknown) {
   const area = promotionArea(state)
   const rows = state.orders
     .filter((o) => o.user_id === member.id && !o.del && o.extra.team_found_id)
-    .map((o) => {
-      const found = area.founds.find((f) => f.id === Number(o.extra.team_found_id))!
-      const team = teamById(state, found.activity_id)!
+    .flatMap((o) => {
+      const found = area.founds.find((f) => f.id === Number(o.extra.team_found_id))
+      const team = found && teamByTeamId(state, found.activity_id)
+      if (!found || !team) return []
       const line = o.lines[0]
       const st = foundStatus(state, found)
-      return {
-        id: o.id,
-        order_id: o.id,
-        delivery_type: o.delivery_type,
-        status: st,
-        invalid_time: found.invalid_time,
-        team_end_time: st === 0 ? '' : timeText(new Date(found.invalid_time * 1000)),
-        identity: found.leader_id === member.id ? 1 : 2,
-        image: line.goods_image,
-        people_num: team.people_num,
-        name: line.goods_name,
-        spec_value_str: line.spec_value_str,
-        sell_price: yuan(line.goods_price),
-        count: line.goods_num,
-        order_amount: yuan(o.order_amount),
-        pay_status: o.pay_status,
-      }
+      return [
+        {
+          id: o.id,
+          order_id: o.id,
+          delivery_type: o.delivery_type,
+          status: st,
+          invalid_time: found.invalid_time,
+          team_end_time: st === 0 ? '' : timeText(new Date(found.invalid_time * 1000)),
+          identity: found.leader_id === member.id ? 1 : 2,
+          image: line.goods_image,
+          people_num: team.people_num,
+          name: line.goods_name,
+          spec_value_str: line.spec_value_str,
+          sell_price: yuan(line.goods_price),
+          count: line.goods_num,
+          order_amount: yuan(o.order_amount),
+          pay_status: o.pay_status,
+        },
+      ]
     })
   const s = String(status ?? '')
   return s === '' ? rows : rows.filter((r) => r.status === Number(s))
@@ -425,7 +442,7 @@ export function promotionTerms(
     }
   }
   if (body.team_id !== undefined && body.team_id !== '') {
-    const team = teamById(state, body.team_id)
+    const team = teamByTeamId(state, body.team_id)
     if (!team) return { ...none, refusal: () => '拼团活动不存在' }
     const foundId = body.found_id
     const found =
@@ -441,14 +458,18 @@ export function promotionTerms(
         const num = lines.reduce((n, l) => n + l.goods_num, 0)
         if (team.max_buy && num > team.max_buy) return `每笔订单限购${team.max_buy}件`
         if (foundId !== undefined && foundId !== '') {
-          if (!found || found.activity_id !== team.id || foundStatus(state, found) !== 0) {
+          if (!found || found.activity_id !== team.team_id || foundStatus(state, found) !== 0) {
             return '该团已结束，请重新开团'
           }
           if (paidIn(state, found).some((o) => o.user_id === member.id)) return '您已参加该团'
         }
         return ''
       },
-      extra: { team_id: team.id, ...(found ? { team_found_id: found.id } : {}) },
+      extra: {
+        team_id: team.team_id,
+        team_goods_id: team.id,
+        ...(found ? { team_found_id: found.id } : {}),
+      },
     }
   }
   if (body.initiate_id !== undefined && body.initiate_id !== '') {
@@ -477,12 +498,12 @@ export function promotionTerms(
 export function tieOrder(state: State, order: Order): void {
   const teamId = Number(order.extra.team_id)
   if (!teamId || order.extra.team_found_id) return
-  const team = teamById(state, teamId)
+  const team = teamByTeamId(state, teamId)
   if (!team) return
   const area = promotionArea(state)
   const found: TeamFound = {
     id: area.nextId++,
-    activity_id: team.id,
+    activity_id: team.team_id,
     leader_id: order.user_id,
     people: team.people_num,
     invalid_time: Math.min(team.end_time, now() + DAY),

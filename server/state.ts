@@ -4,6 +4,7 @@ import { seedDecoration } from './fixtures/decoration.ts'
 import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
+import { seedPartnerStats } from './fixtures/partner-stats.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedPromotions } from './promotions.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
@@ -84,6 +85,7 @@ export function seedState(): State {
   }
   seedOrders(state)
   seedPromotions(state)
+  seedPartnerStats(state)
   return state
 }
 

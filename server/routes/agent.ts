@@ -50,7 +50,6 @@ export function registerAgent(routes: Routes): void {
   )
   routes.get('agent/checkWithdrawAccount', 'agent', () => ok(withdrawStatus()))
   routes.post('agent/applyAgentCommission', 'agent', notModelled)
-  routes.get('agent/commission_list', 'agent', ({ input }) => ok(paged([], input)))
   routes.get('agent/shop_manage', 'agent', ({ state, input, member }) => {
     const stores = state.members
       .filter((m) => m.is_teamhead && m.extra.agent_id === member!.id)

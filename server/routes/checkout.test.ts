@@ -134,7 +134,7 @@ describe('stand-in placing', () => {
   })
 
   it('offers the unpaid order that holds an item', async () => {
-    const unpaid = state().orders.find((o) => o.pay_status === 0)!
+    const unpaid = state().orders.find((o) => o.pay_status === 0 && o.user_id === 1)!
     const item = unpaid.lines[0].item_id
     expect((await call(`order/getUnPayOrder?item_id=${item}`)).data).toEqual({
       order_id: unpaid.id,

@@ -6,6 +6,7 @@ import {
   couponRecord,
   couponTemplate,
   POINTS_COUPONS,
+  RECEIVABLE_COUPONS,
   SHOP_COUPONS,
   type ShopCoupon,
 } from '../fixtures/coupons.ts'
@@ -68,7 +69,7 @@ function seedArea(): Omit<CouponArea, 'setting' | 'review'> {
     hold(2, 1, 0, 'CP20000001'),
   ]
   return {
-    stock: Object.fromEntries(SHOP_COUPONS.map((c) => [c.id, c.stock])),
+    stock: Object.fromEntries(RECEIVABLE_COUPONS.map((c) => [c.id, c.stock])),
     held,
     pointsStock: Object.fromEntries(POINTS_COUPONS.map((c) => [c.id, c.stock])),
     pointsReceived: {},
@@ -96,15 +97,19 @@ function atLimit(area: CouponArea, member: Member | null, c: ShopCoupon): boolea
   return mine.length >= c.get_num
 }
 
-/** The shop's coupons as the coupon centre lists them for the asking member. */
-export function centreCoupons(state: State, member: Member | null) {
+/** What the member holds of a coupon, may still receive, and whether any are left. */
+export function couponFlags(state: State, member: Member | null, c: ShopCoupon) {
   const area = couponArea(state)
-  return SHOP_COUPONS.map((c) => ({
-    ...couponRecord(c),
+  return {
     is_receive: heldBy(area, member, c.id).length ? 1 : 0,
     is_available: atLimit(area, member, c) ? 1 : 0,
     is_empty: (area.stock[c.id] ?? 0) <= 0 ? 1 : 0,
-  }))
+  }
+}
+
+/** The shop's coupons as the coupon centre lists them for the asking member. */
+export function centreCoupons(state: State, member: Member | null) {
+  return SHOP_COUPONS.map((c) => ({ ...couponRecord(c), ...couponFlags(state, member, c) }))
 }
 
 function newCode(area: CouponArea, prefix: string): string {
@@ -129,7 +134,7 @@ function hold(state: State, member: Member, c: ShopCoupon): HeldCoupon {
 
 function receive({ state, input, member }: Ctx): ApiResponse {
   const area = couponArea(state)
-  const coupon = SHOP_COUPONS.find((c) => c.id === Number(input.id))
+  const coupon = RECEIVABLE_COUPONS.find((c) => c.id === Number(input.id))
   if (!coupon) return fail('优惠券不存在')
   if ((area.stock[coupon.id] ?? 0) <= 0) return fail('优惠券已被抢光')
   if (atLimit(area, member, coupon)) return fail('您已领取过该优惠券')
@@ -208,6 +213,8 @@ function batchVouchers({ state, input, member }: Ctx): ApiResponse {
 function ownsCode(state: State, member: Member, code: string): boolean {
   const area = couponArea(state)
   if (area.held.some((h) => h.member_id === member.id && h.coupon_code === code)) return true
+  // The pick-up codes of the member's own orders are drawn by the same call.
+  if (state.orders.some((o) => o.user_id === member.id && o.pickup_code === code)) return true
   const mine = state.couponBatches.filter((b) => b.user_id === member.id)
   return mine.some((b) => shownBatchCode(b) === code || b.coupons.some((c) => c.code === code))
 }

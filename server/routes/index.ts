@@ -9,11 +9,13 @@ import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
@@ -28,6 +30,7 @@ export function registerAll(routes: Routes): void {
   registerLive(routes)
   registerAgent(routes)
   registerOrder(routes)
+  registerMemberOrders(routes)
   registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)
@@ -35,6 +38,7 @@ export function registerAll(routes: Routes): void {
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPartnerStats(routes)
   registerCoupons(routes)
   registerPoints(routes)
   registerPromotions(routes)

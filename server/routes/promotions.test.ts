@@ -32,14 +32,14 @@ describe('seckill', () => {
 
 describe('group buy', () => {
   it('a paid team order founds a team that others join until it is full', async () => {
-    const goods = [{ item_id: 201, goods_num: 1 }]
+    const goods = [{ item_id: 101, goods_num: 1 }]
     const order = (body: Record<string, unknown>, token: string) =>
       call('order/orderPlace', { ...body, delivery_type: 2, action: 'buy' }, token)
-    const opened = await order({ team_id: 21, goods }, 'token-1')
+    const opened = await order({ team_id: 7, goods }, 'token-1')
     const foundId = state().orders.find((o) => o.id === opened.data.order_id)!.extra.team_found_id
     // Not listed before its leader has paid.
     const listed = async () =>
-      (await call('goods/goodsTeamDetail?id=21', undefined, 'token-2')).data.found.map((f: any) => [
+      (await call('goods/goodsTeamDetail?id=1', undefined, 'token-2')).data.found.map((f: any) => [
         f.id,
         f.join,
       ])
@@ -48,14 +48,19 @@ describe('group buy', () => {
     expect(await listed()).toContainEqual([foundId, 1])
 
     for (const token of ['token-2', 'token-5']) {
-      const joined = await order({ team_id: 21, found_id: foundId, goods }, token)
+      const joined = await order({ team_id: 7, found_id: foundId, goods }, token)
       payOrder(joined.data.order_id)
     }
     expect((await listed()).map(([id]: number[]) => id)).not.toContain(foundId)
-    const late = await order({ team_id: 21, found_id: foundId, goods }, 'token-6')
+    const late = await order({ team_id: 7, found_id: foundId, goods }, 'token-6')
     expect(late.msg).toBe('该团已结束，请重新开团')
     const records = await call('goods/teamRecordLists?status=1', undefined, 'token-1')
-    expect(records.data.lists).toEqual([expect.objectContaining({ identity: 1, status: 1 })])
+    expect(records.data.lists).toEqual([
+      expect.objectContaining({ order_id: opened.data.order_id, identity: 1, status: 1 }),
+    ])
+    // The seeded team of member 1 still forms.
+    const forming = await call('goods/teamRecordLists?status=0', undefined, 'token-1')
+    expect(forming.data.lists.map((r: any) => r.identity)).toEqual([1])
   })
 })
 

@@ -83,14 +83,14 @@ function teamDetail(ctx: Ctx): ApiResponse {
     ...activityDetail(ctx, goodsOf(ctx.state, t.goods_id), t.prices, 'team_price'),
     sales_num: row.activity_sales + t.virtual_sales_num,
     activity: {
-      id: t.id,
+      id: t.team_id,
       people_num: t.people_num,
       min_team_price: row.min_team_price,
       end_time: t.end_time,
       max_buy: t.max_buy,
       browse_volume: t.browse_volume,
     },
-    found: runningTeams(ctx.state, t.id),
+    found: runningTeams(ctx.state, t.team_id),
   })
 }
 

@@ -15,7 +15,7 @@ import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { withdrawStatus } from './agent.ts'
-import { goodsCard, visibleGoods } from './goods.ts'
+import { goodsCard, refusal, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
 
@@ -59,10 +59,9 @@ const quantity = (v: unknown) => Math.floor(Number(v))
 function cartAdd({ state, input, member }: Ctx) {
   const sku = skuOf(state, input.item_id)
   const num = quantity(input.goods_num)
-  if (!sku || !sku.goods.status) return fail('商品不存在或已下架')
-  if (sku.goods.leader_only && !(String(input.leader_buy) === '1' && member!.is_teamhead)) {
-    return fail('商品不能购买')
-  }
+  if (!sku) return fail('商品不存在或已下架')
+  const refused = refusal(sku.goods, member, input.leader_buy)
+  if (refused) return fail(refused)
   if (!(num > 0)) return fail('请选择购买数量')
   const line = linesOf(state, member!).find((l) => l.item_id === sku.item.id)
   const next = (line?.goods_num ?? 0) + num
@@ -272,13 +271,6 @@ function registerSiteCentre(routes: Routes): void {
   })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
-  routes.get('verification/getLeaderCommissionList', 'teamhead', ({ input }) =>
-    ok(paged([], input, { total_commission: '0.00', wait_commission: '0.00' })),
-  )
-  routes.post('verification/goodsCenter', 'teamhead', () => ok([]))
-  routes.post('verification/changeOrderStatus', 'teamhead', notModelled)
-  routes.get('verification/refundStatistics', 'teamhead', () => ok({ lists: [] }))
-  routes.get('verification/refundStaticsDetail', 'teamhead', () => ok([]))
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -309,9 +301,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
   routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
   routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/couponHead', 'teamhead', () => ok([]))
-  routes.post('verification/getOrderTraceSnList', 'teamhead', () => ok([]))
-  routes.post('verification/getTraceBySn', 'teamhead', () => fail('物流单号不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.

@@ -39,6 +39,8 @@ describe('partners', () => {
 
 describe('overview figures', () => {
   it('counts the paid orders of the period, both days included', async () => {
+    // Only the team header's own seeded orders, whose days are fixed.
+    state().orders = state().orders.filter((o) => o.user_id === 1)
     const all = (await call('verification/dataCenter', undefined, ADMIN)).data
     expect(all).toMatchObject({
       orderNum: 2,

@@ -158,8 +158,12 @@ export const apiGetRefundStatisticsList = (params: Rec) =>
   get('verification/refundStatistics', { params })
 
 /** "refundStaticsDetail" is the server's spelling. Answers `lists` or a bare array. */
-export const apiGetRefundStatisticsDetail = (params: { item_id: Id }) =>
-  get('verification/refundStaticsDetail', { params })
+export const apiGetRefundStatisticsDetail = (params: {
+  item_id: Id
+  type?: number | string
+  start_time?: string
+  end_time?: string
+}) => get('verification/refundStaticsDetail', { params })
 
 export const apiGetHeaderTeamList = (params: Rec) =>
   get<PagedList>('verification/getLeaderMember', { params })
