@@ -8,6 +8,7 @@ import { seedPartnerStats } from './fixtures/partner-stats.ts'
 import { seedPartnerMoney } from './routes/partner-money.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedPickupOrders } from './pickup.ts'
+import { seedPromotions } from './promotions.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
 
@@ -85,6 +86,7 @@ export function seedState(): State {
     areas: {},
   }
   seedOrders(state)
+  seedPromotions(state)
   seedPartnerStats(state)
   seedPickupOrders(state)
   seedPartnerMoney(state)

@@ -3,7 +3,6 @@ import { registerActivity } from './activity.ts'
 import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
-import { registerBargain } from './bargain.ts'
 import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
@@ -23,6 +22,7 @@ import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
+import { registerPromotions } from './promotions.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -40,7 +40,6 @@ export function registerAll(routes: Routes): void {
   registerSite(routes)
   registerVerification(routes)
   registerIntegral(routes)
-  registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
@@ -50,4 +49,5 @@ export function registerAll(routes: Routes): void {
   registerCoupons(routes)
   registerPoints(routes)
   registerPartnerMoney(routes)
+  registerPromotions(routes)
 }
