@@ -27,3 +27,38 @@ export function chunkSizes(dist: string): SizeRow[] {
     .map((f) => ({ ...gz(join(dir, f)), name: `assets/${f}` }))
     .sort((a, b) => b.gzip - a.gzip)
 }
+
+interface ManifestChunk {
+  file: string
+  isEntry?: boolean
+  imports?: string[]
+  css?: string[]
+}
+
+/**
+ * The gzip bytes of JS and CSS a page brings beyond the entry: its chunk, the chunks it imports
+ * statically and their styles. A route names its file, so `/pages/a/a` is `src/pages/a/a.vue`.
+ */
+export function pageOwnBytes(dist: string, routePath: string): number | null {
+  const manifestFile = join(dist, '.vite', 'manifest.json')
+  let manifest: Record<string, ManifestChunk>
+  try {
+    manifest = JSON.parse(readFileSync(manifestFile, 'utf8'))
+  } catch {
+    return null
+  }
+  const closure = (key: string, into: Set<string>) => {
+    const chunk = manifest[key]
+    if (!chunk || into.has(chunk.file)) return
+    into.add(chunk.file)
+    chunk.css?.forEach((f) => into.add(f))
+    chunk.imports?.forEach((k) => closure(k, into))
+  }
+  const entry = new Set<string>()
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) closure(key, entry)
+  const own = new Set<string>()
+  const key = `src${routePath.split('?')[0]}.vue`
+  if (!manifest[key]) return null
+  closure(key, own)
+  return [...own].filter((f) => !entry.has(f)).reduce((s, f) => s + gz(join(dist, f)).gzip, 0)
+}

@@ -33,6 +33,11 @@ export class StandIn {
     return this.control('script', script)
   }
 
+  /** The shop's back office acting on an order: ship, writeoff, weigh, expire, patch. */
+  order(body: { op: string; order_id: number } & Record<string, unknown>) {
+    return this.control('order', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
@@ -122,7 +127,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
-  openApp: async ({ page }, use) => {
+  // Every journey that opens the app starts from freshly seeded stand-in state.
+  openApp: async ({ page, standIn: _fresh }, use) => {
     await use(async (path, options = {}) => {
       await prepare(page, options)
       await page.goto(path)

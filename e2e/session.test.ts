@@ -8,11 +8,11 @@ test('a signed-in launch from an invite link binds the team header, then the cod
   standIn,
   openApp,
 }) => {
-  // The inviting team header whose link carries uid 7 and code ABC.
+  // The inviting team header whose link carries uid 70 and code ABC.
   await standIn.seed({
-    addMembers: [{ id: 7, nickname: '七号团长', code: 'ABC', is_teamhead: 1 }],
+    addMembers: [{ id: 70, nickname: '七十号团长', code: 'ABC', is_teamhead: 1 }],
   })
-  await openApp('/pages/index/index?invite_code=ABC&uid=7', { token: 'token-1' })
+  await openApp('/pages/index/index?invite_code=ABC&uid=70', { token: 'token-1' })
 
   await expect.poll(async () => (await standIn.requestsTo(CODE_PATH)).length).toBe(1)
   const log = await standIn.log()
@@ -22,7 +22,7 @@ test('a signed-in launch from an invite link binds the team header, then the cod
   expect(at(CODE_PATH)).toBeGreaterThan(at('user/canWatchLive'))
   const teamHeader = log.filter((r) => r.path === 'user/canWatchLive')
   expect(teamHeader).toHaveLength(1)
-  expect(String(teamHeader[0].body.invite_user_id)).toBe('7')
+  expect(String(teamHeader[0].body.invite_user_id)).toBe('70')
   expect(log[at(CODE_PATH)].body).toEqual({ code: 'ABC', hide: 1 })
   expect(log[at(CODE_PATH)].headers.token).toBe('token-1')
 

@@ -1,10 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { fail, needLogin, type ApiResponse } from './envelope.ts'
 import { Routes, type Ctx, type Method } from './router.ts'
 import { memberOfToken, seedState, type State, type Upload } from './state.ts'
 import { registerAll } from './routes/index.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
+import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
+import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 
 export const API_PREFIX = '/shopapi/'
@@ -49,6 +52,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     if (url.pathname.startsWith(UPLOADS_PREFIX)) {
       serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)))
+      return true
+    }
+    if (url.pathname.startsWith(SITE_ICON_PREFIX)) {
+      serveUpload(res, siteIconPicture(url.pathname.slice(SITE_ICON_PREFIX.length)))
       return true
     }
     if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {
@@ -122,7 +129,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     let reply: ApiResponse
     if (route.access !== 'guest' && !member) reply = needLogin()
-    else if (route.access === 'teamhead' && !member?.is_teamhead) reply = fail('您还不是团长', true)
+    else if (route.access === 'teamhead' && !partnerOf(state, member)) reply = notPartner()
     else if (route.access === 'agent' && !member?.is_agent) reply = fail('您还不是代理', true)
     else {
       try {
@@ -184,11 +191,24 @@ function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'",
     'cache-control': 'public, max-age=3600',
+    // Pictures may be drawn on a canvas that is then exported (the goods poster).
+    'access-control-allow-origin': '*',
   })
   res.end(upload.data)
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  // Compressed as a shop's server sends it: a decoration is many times smaller so.
+  if (text.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding']))) {
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    })
+    res.end(gzipSync(text))
+    return
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  res.end(text)
 }

@@ -1,3 +1,5 @@
+import { toCents } from '../src/utils/money.ts'
+
 /** The reply envelope every shop call answers with. */
 export interface ApiResponse<T = unknown> {
   code: number
@@ -25,9 +27,7 @@ export function yuan(cents: number): string {
 
 /** A yuan amount from a request ("12.5", 12.5) to integer cents; NaN when it is not a number. */
 export function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim())
-  if (value === '' || value == null || !Number.isFinite(n)) return NaN
-  return Math.round(n * 100)
+  return toCents(value)
 }
 
 /** A call the stand-in answers but does not model yet. */

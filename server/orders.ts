@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { yuan } from './envelope.ts'
 import type { Goods } from './fixtures/goods.ts'
+import type { PickupInfo } from './pickup.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -61,12 +62,16 @@ export interface Order {
   discount_amount: number
   member_amount: number
   balance_amount: number
+  /** Cents the points (and vouchers bought with points) took off. */
+  integral_amount: number
   change_price: number
   /** Cents still to pay (goods + freight - deductions). */
   order_amount: number
   integral_used: number
+  /** The member's coupon the order used; 0 none. A cancel gives it back. */
+  coupon_id: number
   address: OrderAddress | null
-  /** The pick-up point (the team header's member id) of a self-pickup order. */
+  /** The pick-up shop (see partners.ts) of a self-pickup order. */
   selffetch_shop_id: number | null
   pickup_code: string
   /** 0 open, 1 written off at the pick-up point. */
@@ -85,8 +90,10 @@ export interface Order {
   invoice_no: string
   /** Deleted by the member: gone from the member's lists, kept for the shop. */
   del: 0 | 1
-  /** Free-form fields an area adds (group-buy team, voucher batches, weighing lines, ...). */
+  /** Free-form fields an area adds (group-buy team, voucher batches, ...). */
   extra: Record<string, unknown>
+  /** What the pick-up point adds to a self-pickup order (see pickup.ts). */
+  pickup?: PickupInfo
 }
 
 /** Seconds an unpaid order stays payable. */
@@ -114,10 +121,10 @@ export function orderSn(at: Date = new Date()): string {
   return `${stamp}${String(randomInt(0, 1_000_000)).padStart(6, '0')}`
 }
 
-/** An eight-digit pick-up code no open order holds. */
+/** A six-digit pick-up code no order holds. */
 export function newPickupCode(state: State): string {
   for (;;) {
-    const code = String(randomInt(10_000_000, 100_000_000))
+    const code = String(randomInt(100_000, 1_000_000))
     if (!state.orders.some((o) => o.pickup_code === code)) return code
   }
 }
@@ -141,7 +148,9 @@ export interface NewOrder {
   discount_amount?: number
   member_amount?: number
   balance_amount?: number
+  integral_amount?: number
   integral_used?: number
+  coupon_id?: number
   user_remark?: string
   extra?: Record<string, unknown>
 }
@@ -169,7 +178,11 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
   const discount = input.discount_amount ?? 0
   const memberAmount = input.member_amount ?? 0
   const balance = input.balance_amount ?? 0
-  const amount = Math.max(0, goodsPrice + express - discount - memberAmount - balance)
+  const integralAmount = input.integral_amount ?? 0
+  const amount = Math.max(
+    0,
+    goodsPrice + express - discount - memberAmount - balance - integralAmount,
+  )
   const paid = amount === 0
   const order: Order = {
     id: nextId(state),
@@ -186,9 +199,11 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
     discount_amount: discount,
     member_amount: memberAmount,
     balance_amount: balance,
+    integral_amount: integralAmount,
     change_price: 0,
     order_amount: amount,
     integral_used: input.integral_used ?? 0,
+    coupon_id: input.coupon_id ?? 0,
     address: input.address ?? null,
     selffetch_shop_id: input.selffetch_shop_id ?? null,
     pickup_code: input.delivery_type === 2 ? newPickupCode(state) : '',
@@ -257,12 +272,16 @@ export function orderView(o: Order) {
     discount_amount: yuan(o.discount_amount),
     member_amount: yuan(o.member_amount),
     balance_amount: yuan(o.balance_amount),
+    integral_amount: yuan(o.integral_amount),
     change_price: yuan(o.change_price),
     order_amount: yuan(o.order_amount),
   }
 }
 
-/** Seeded orders of the team header (member 1): one of each state, two waiting at his point. */
+/**
+ * Seeded orders of the team header (member 1): one of each state, two waiting at his point, two
+ * virtual ones, a forming group buy, a seckill and an unpaid offline order.
+ */
 export function seedOrders(state: State): void {
   const header = state.members.find((m) => m.id === 1)
   const goods = (id: number) => state.goods.find((g) => g.id === id)
@@ -326,11 +345,72 @@ export function seedOrders(state: State): void {
         user: header,
         lines: line(goodsId),
         delivery_type: 2,
-        selffetch_shop_id: header.id,
+        selffetch_shop_id: 1,
         address: { ...address, province: '', city: '', district: '', address: '' },
       },
       day(d),
     )
     markPaid(pickup, 3, day(d, 11))
   }
+
+  // Virtual goods: content as one text, and as template lines.
+  const card = createOrder(
+    state,
+    { user: header, lines: line(4), delivery_type: 4, order_type: 4 },
+    day(25),
+  )
+  markPaid(card, 1, day(25, 11))
+  Object.assign(card.extra, { delivery_content_type: 0, delivery_content: '兑换码：ORV-8866-2027' })
+  const account = createOrder(
+    state,
+    { user: header, lines: line(4), delivery_type: 4, order_type: 4 },
+    day(24),
+  )
+  markPaid(account, 1, day(24, 11))
+  Object.assign(account.extra, {
+    delivery_content_type: 1,
+    delivery_content1: [
+      { name: '账号', content: 'orv2027' },
+      { name: '密码', content: 'p@ss-66' },
+    ],
+  })
+
+  // A group buy still forming, a seckill and an unpaid offline order.
+  const team = createOrder(
+    state,
+    {
+      user: header,
+      lines: [{ goods: goods(1)!, item_id: 101, goods_num: 1, price: 1990 }],
+      delivery_type: 1,
+      order_type: 1,
+      address,
+    },
+    day(22),
+  )
+  markPaid(team, 3, day(22, 11))
+  Object.assign(team.extra, {
+    team_found_id: 71,
+    team_id: 7,
+    team_goods_id: 1,
+    is_team_success: 0,
+  })
+  const seckill = createOrder(
+    state,
+    {
+      user: header,
+      lines: [{ goods: goods(3)!, item_id: 301, goods_num: 1, price: 6600 }],
+      delivery_type: 1,
+      order_type: 2,
+      address,
+    },
+    day(21),
+  )
+  markPaid(seckill, 3, day(21, 11))
+  const offline = createOrder(
+    state,
+    { user: header, lines: line(2), delivery_type: 1, address },
+    day(30, 9),
+  )
+  offline.pay_way = 5
+  offline.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) + UNPAID_ORDER_SECONDS
 }

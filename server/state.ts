@@ -4,7 +4,13 @@ import { seedDecoration } from './fixtures/decoration.ts'
 import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
+import { seedPartnerStats } from './fixtures/partner-stats.ts'
+import { seedPartnerMoney } from './routes/partner-money.ts'
 import { seedOrders, type Order } from './orders.ts'
+import { seedPickupOrders } from './pickup.ts'
+import { seedPromotions } from './promotions.ts'
+import { seedShops, type PickupShop, type Verifier } from './partners.ts'
+import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
 
 export interface Member {
   id: number
@@ -50,6 +56,11 @@ export interface State {
   cart: CartLine[]
   /** Every member's orders, newest first (see orders.ts). */
   orders: Order[]
+  /** Pick-up shops and their verifiers (see partners.ts). */
+  shops: PickupShop[]
+  verifiers: Verifier[]
+  /** Members' coupon batches (see coupon-batches.ts). */
+  couponBatches: CouponBatch[]
   /** Stored pictures by the name the server gave them, served at /uploads/<name>. */
   uploads: Map<string, Upload>
   nextId: number
@@ -70,9 +81,15 @@ export function seedState(): State {
     uploads: seedPictures(),
     nextId: 1000,
     orders: [],
+    ...seedShops(),
+    couponBatches: seedCouponBatches(),
     areas: {},
   }
   seedOrders(state)
+  seedPromotions(state)
+  seedPartnerStats(state)
+  seedPickupOrders(state)
+  seedPartnerMoney(state)
   return state
 }
 

@@ -21,6 +21,11 @@ function area(state: State): AddressArea {
   return a as AddressArea
 }
 
+/** A member's address book, as the other areas read it. */
+export function addressBook(state: State, memberId: number): StoredAddress[] {
+  return (area(state).books[memberId] ??= [])
+}
+
 function bookOf(ctx: Ctx): StoredAddress[] {
   const books = area(ctx.state).books
   return (books[ctx.member!.id] ??= [])

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged } from '../envelope.ts'
+import { fail, ok, paged } from '../envelope.ts'
 import type { Handler, Routes } from '../router.ts'
 
 const E = ENDPOINTS.order
@@ -9,24 +9,11 @@ const emptyPage: Handler = ({ input }) => ok(paged([], input))
 const noOrder: Handler = () => fail('订单不存在')
 
 export function registerOrder(routes: Routes): void {
-  // Settling and placing
-  routes.post(E.apiOrderPlace.path, 'member', notModelled)
-  routes.post('order/placeOrderQueue', 'member', notModelled)
-  routes.get('order/getCreateOrderResult', 'member', () => fail('下单请求不存在'))
-  routes.get('order/getUnPayOrder', 'member', () => ok({}))
-  routes.get('order/checkOrder', 'member', noOrder)
+  // Settled and placed in checkout.ts
   routes.get('order/getWapBakUrl', 'member', () => fail('支付记录不存在'))
-  routes.get(E.apiDeliveryType.path, 'member', () =>
-    ok({ express: { is_express: 1 }, selffetch: { is_selffetch: 1 } }),
-  )
   routes.get('order_queue/lists', 'member', emptyPage)
 
-  // The member's orders
-  routes.get(E.apiOrderList.path, 'member', emptyPage)
-  routes.get(E.apiOrderDetail.path, 'member', noOrder)
-  for (const e of [E.apiOrderClose, E.apiOrderConfirm, E.apiOrderDelete]) {
-    routes.post(e.path, 'member', noOrder)
-  }
+  // The member's orders: list, detail and their actions in member-orders.ts
   routes.get(E.getwechatSyncCheck.path, 'member', noOrder)
   // A member with a pick-up point gets a personal pick-up code a team header can scan.
   routes.get('verification/userForLists', 'member', ({ member }) =>
@@ -37,7 +24,6 @@ export function registerOrder(routes: Routes): void {
     }),
   )
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
-  routes.get(E.apiOrderLogistics.path, 'member', noOrder)
 
   // After-sales and comments
   routes.get(E.apiAfterSaleGoods.path, 'member', noOrder)
@@ -54,15 +40,5 @@ export function registerOrder(routes: Routes): void {
   routes.post(E.apiCommentAdd.path, 'member', noOrder)
 
   // Pick-up verification
-  routes.get(E.apiVerificationOrderDetail.path, 'teamhead', () => fail('提货码不存在'))
-  routes.post(E.apiVerificationOrderConfirm.path, 'teamhead', noOrder)
-  routes.get(E.apiVerificationOrderList.path, 'teamhead', emptyPage)
-  routes.post('verification/cancenOrder', 'teamhead', noOrder)
-  routes.post('verification/cancelIntegralAndAmount', 'teamhead', noOrder)
-  routes.get('verification/leaderForLists', 'teamhead', emptyPage)
-  routes.post('verification/leaderConfirmOrder', 'teamhead', noOrder)
-  routes.get('verification/orderLists', 'teamhead', emptyPage)
-  routes.get('verification/orderDetail', 'teamhead', noOrder)
-  routes.get('verification/expressOrderLists', 'teamhead', emptyPage)
   routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
 }

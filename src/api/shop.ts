@@ -1,4 +1,4 @@
-import { get, post } from '@/utils/request'
+import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { DecorationConfig } from './types'
@@ -15,6 +15,9 @@ type Id = string | number
 export const apiDecorateConfig = () => call<DecorationConfig>(E.apiDecorateConfig)
 
 export const apiIndex = () => call(E.apiIndex)
+
+/** The home decoration the page's head asked for at launch, else a new call. */
+export const apiIndexAtLaunch = () => early(E.apiIndex.path, apiIndex)
 
 /** `type` 2 category, 3 user page, 4 cart, 5 goods detail (with `goods_id`). */
 export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.apiGetPage, params)
@@ -101,10 +104,40 @@ export const apiFootprint = (params?: Rec) => call(E.apiFootprint, params)
 
 // Site centre of the team header
 
-export const apiGetSiteCenterInfo = (params?: Rec) => get('verification/dataCenter', { params })
+/** The pick-up shop (`selffetchShop`) and its figures for the period asked. */
+export interface SiteCenterOverview {
+  selffetchShop?: {
+    id: Id
+    name: string
+    shop_admin_id: Id
+    total_commission?: string
+    wait_commission?: string
+    can_wait_commission?: string
+    apply_wait_commission?: string
+    already_withdraw_commission?: string
+    min_withdraw_amount?: string
+  } & Rec
+  orderPersonTime?: number | string
+  orderNum?: number | string
+  user_count?: number | string
+  sellPrice?: number | string
+}
 
-/** The member's permission codes. */
-export const apiGetTeamHeaderAuthInfo = () => get<string[]>('verification/getLeaderAuth')
+export const apiGetSiteCenterInfo = (params?: { starttime?: string; endtime?: string }) =>
+  get<SiteCenterOverview>('verification/dataCenter', { params })
+
+/** The partner's permission codes; only whole numbers count as codes. */
+export interface LeaderAuthInfo {
+  auth: unknown[]
+}
+
+/** A bare list is read as `auth` too. */
+export const apiGetTeamHeaderAuthInfo = async (): Promise<LeaderAuthInfo> => {
+  const reply = await get<unknown>('verification/getLeaderAuth')
+  if (Array.isArray(reply)) return { auth: reply }
+  const auth = (reply as { auth?: unknown } | null)?.auth
+  return { auth: Array.isArray(auth) ? auth : [] }
+}
 
 /** `type` 1 team header, 2 agent; answers `order_id` and `from` for the cashier. */
 export const apiAccountCharge = (data: { money: number | string; type: 1 | 2; action_id?: Id }) =>
@@ -128,8 +161,12 @@ export const apiGetRefundStatisticsList = (params: Rec) =>
   get('verification/refundStatistics', { params })
 
 /** "refundStaticsDetail" is the server's spelling. Answers `lists` or a bare array. */
-export const apiGetRefundStatisticsDetail = (params: { item_id: Id }) =>
-  get('verification/refundStaticsDetail', { params })
+export const apiGetRefundStatisticsDetail = (params: {
+  item_id: Id
+  type?: number | string
+  start_time?: string
+  end_time?: string
+}) => get('verification/refundStaticsDetail', { params })
 
 export const apiGetHeaderTeamList = (params: Rec) =>
   get<PagedList>('verification/getLeaderMember', { params })

@@ -70,3 +70,21 @@ export function usePageTitle(): (title: string) => void {
 export function pageScrollTo(scrollTop: number, duration = 300): void {
   activeHost?.scrollTo(scrollTop, duration)
 }
+
+/**
+ * Delays bound to the calling page: a step run later (a push, a step back) runs only while the
+ * page is still on top, and is dropped when the page goes.
+ */
+export function usePageTimers(): (ms: number, step: () => void) => void {
+  const page = currentPageEntry()
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.forEach(clearTimeout))
+  return (ms, step) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      const top = activeHost?.top() ?? null
+      if (!page || !activeHost || top === page) step()
+    }, ms)
+    timers.add(timer)
+  }
+}

@@ -8,6 +8,7 @@ import {
   type InjectionKey,
   type MaybeRef,
 } from 'vue'
+import { safeImageSrc } from '@/utils/style'
 
 /*
  * The decoration widgets by kind (the `name` of a decoration entry). Each kind is its own chunk,
@@ -90,4 +91,16 @@ export function preloadWidget(name: string): Promise<void> {
     () => {},
     () => {},
   )
+}
+
+/**
+ * Asks for a picture before its widget is drawn, so the first screen's pictures travel alongside
+ * the widgets' code; the widget then finds it in the browser's cache.
+ */
+export function preloadPicture(address: string): void {
+  const src = safeImageSrc(address)
+  if (!src || typeof Image === 'undefined') return
+  const img = new Image()
+  img.decoding = 'async'
+  img.src = src
 }

@@ -1,0 +1,129 @@
+/**
+ * The pages `npm run bench` opens. Add a row for each main page: its address, who opens it and
+ * what marks its main content as drawn. Every row is measured under the same phone throttling.
+ */
+
+/** Who opens the page: a guest, or a seeded member by id (signed in as "token-<id>"). */
+export type Visitor = { guest: true } | { member: number }
+
+export interface PageRow {
+  name: string
+  /** Route path with its query, as a shared link carries it. */
+  path: string
+  visitor: Visitor
+  /** Main content drawn: a visible element matching `selector`, or `text` somewhere on screen. */
+  ready: { selector: string } | { text: string }
+  /**
+   * `first`: nothing stored, as a newcomer (the privacy pop-up shows); `returning`: what an
+   * earlier visit stored, with the pop-up agreed and no open-screen advert due. Default returning.
+   */
+  launch?: 'first' | 'returning'
+  /** Runs to take the median of; each in a fresh browser context with an empty cache. */
+  runs?: number
+  /** The decoration widgets' container: reports when every widget of the first screen is drawn. */
+  widgets?: string
+  /** Opened by a tap on this tab bar label after the page's first screen, timing the switch. */
+  tabTo?: { label: string; ready: { selector: string } | { text: string } }
+}
+
+const guest: Visitor = { guest: true }
+const teamHeader: Visitor = { member: 1 }
+
+const HOME = '/pages/index/index'
+const HOME_WIDGETS = '.index__widgets'
+const CATEGORY_READY = { selector: '.category-page [data-test="category-cell"]' }
+
+export const PAGES: PageRow[] = [
+  {
+    name: 'home, first launch',
+    path: HOME,
+    visitor: guest,
+    launch: 'first',
+    ready: { selector: `${HOME_WIDGETS} .widget-root` },
+    widgets: HOME_WIDGETS,
+    runs: 5,
+  },
+  {
+    name: 'home, returning',
+    path: HOME,
+    visitor: guest,
+    ready: { selector: `${HOME_WIDGETS} .widget-root` },
+    widgets: HOME_WIDGETS,
+    runs: 5,
+  },
+  {
+    name: 'home, returning member',
+    path: HOME,
+    visitor: teamHeader,
+    ready: { selector: `${HOME_WIDGETS} .widget-root` },
+    widgets: HOME_WIDGETS,
+    runs: 3,
+  },
+  {
+    name: 'home → category tab',
+    path: HOME,
+    visitor: guest,
+    ready: { selector: `${HOME_WIDGETS} .widget-root` },
+    widgets: HOME_WIDGETS,
+    tabTo: { label: '分类', ready: CATEGORY_READY },
+    runs: 5,
+  },
+  {
+    name: 'category, first launch',
+    path: '/pages/category/category',
+    visitor: guest,
+    launch: 'first',
+    ready: CATEGORY_READY,
+    runs: 3,
+  },
+  {
+    name: 'category, returning',
+    path: '/pages/category/category',
+    visitor: guest,
+    ready: CATEGORY_READY,
+    runs: 5,
+  },
+  {
+    name: 'micro page',
+    path: '/pages/page/page?id=1',
+    visitor: guest,
+    ready: { selector: '.micro-page [data-widget] .widget-root' },
+    widgets: '.micro-page',
+  },
+  {
+    name: 'sign-in',
+    path: '/pages/login/login',
+    visitor: guest,
+    ready: { selector: '[data-test="login-form"]' },
+  },
+  {
+    name: 'registration',
+    path: '/pages/register/register',
+    visitor: guest,
+    ready: { selector: '[data-test="register-submit"]' },
+  },
+  {
+    name: 'password reset',
+    path: '/pages/forget_pwd/forget_pwd',
+    visitor: guest,
+    ready: { selector: '[data-test="reset-submit"]' },
+  },
+  {
+    name: 'address list',
+    path: '/pages/address/address',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="address-item"]' },
+  },
+  {
+    name: 'address edit',
+    path: '/pages/address_edit/address_edit',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="address-submit"]' },
+  },
+  {
+    name: 'privacy policy',
+    path: '/bundle/pages/server_explan/server_explan?type=2',
+    visitor: guest,
+    ready: { selector: '.server-explan *' },
+  },
+]
