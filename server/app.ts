@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { fail, needLogin, type ApiResponse } from './envelope.ts'
 import { Routes, type Ctx, type Method } from './router.ts'
 import { memberOfToken, seedState, type State, type Upload } from './state.ts'
@@ -197,6 +198,17 @@ function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  // Compressed as a shop's server sends it: a decoration is many times smaller so.
+  if (text.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding']))) {
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    })
+    res.end(gzipSync(text))
+    return
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  res.end(text)
 }

@@ -2,7 +2,7 @@ import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
-import { couponRecord, SHOP_COUPONS } from '../fixtures/coupons.ts'
+import { centreCoupons } from './coupons.ts'
 import {
   decoratedPage,
   microPage,
@@ -10,45 +10,15 @@ import {
   type PageDecoration,
 } from '../fixtures/decoration.ts'
 import { CATEGORIES } from '../fixtures/goods.ts'
-import { GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
-import type { Member, State } from '../state.ts'
-import { withdrawStatus } from './agent.ts'
+import type { State } from '../state.ts'
 import { goodsCard, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
 
 // Storefront content
-
-/** Ids of the shop coupons each member has received. */
-function receivedCoupons(state: State, member: Member | null): number[] {
-  return (member && state.areas.receivedCoupons?.[member.id]) || []
-}
-
-/** The shop's coupons as the coupon centre lists them for the asking member. */
-function centreCoupons(state: State, member: Member | null) {
-  const received = receivedCoupons(state, member)
-  return SHOP_COUPONS.map((c) => ({
-    ...couponRecord(c),
-    is_receive: received.includes(c.id) ? 1 : 0,
-    is_available: received.includes(c.id) ? 1 : 0,
-  }))
-}
-
-function receiveCoupon({ state, input, member }: Ctx) {
-  const coupon = [...SHOP_COUPONS, ...GOODS_COUPONS].find((c) => c.id === Number(input.id))
-  if (!coupon) return fail('优惠券不存在')
-  const received = receivedCoupons(state, member)
-  if (received.includes(coupon.id)) return fail('您已领取过该优惠券')
-  state.areas.receivedCoupons = {
-    ...state.areas.receivedCoupons,
-    [member!.id]: [...received, coupon.id],
-  }
-  member!.extra.coupon = (Number(member!.extra.coupon) || 0) + 1
-  return ok([], '领取成功', true)
-}
 
 /** The live records the decorated pages show, read at each request. */
 function decorationData({ state, member }: Ctx): DecorationData {
@@ -112,13 +82,6 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
-  routes.post(E.apiCouponGet.path, 'member', receiveCoupon)
-  routes.get(E.apiCouponList.path, 'guest', ({ state, input, member }) =>
-    ok(paged(centreCoupons(state, member), input)),
-  )
-  routes.get('integralCoupon/list', 'member', ({ input }) => ok(paged([], input)))
-  routes.get('integralCoupon/receive', 'member', () => fail('积分券不存在'))
-  routes.get('IntegralCoupon/pianshen', 'member', () => ok({ pianshen: 0, pianshen_goods_id: 0 }))
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
     ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
   )
@@ -171,16 +134,6 @@ const teamMembers = ({ state, input, member }: Ctx) => {
 const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
 
 function registerSiteCentre(routes: Routes): void {
-  routes.post('deposit/deposit', 'member', ({ input, member }) => {
-    const type = Number(input.type)
-    if (type === 1 && !member!.is_teamhead) return fail('您还不是团长')
-    if (type === 2 && !member!.is_agent) return fail('您还不是代理')
-    if (type !== 1 && type !== 2) return fail('参数错误')
-    // The cashier's deposit payment is not modelled yet.
-    return notModelled()
-  })
-  routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
-  routes.post('verification/applyWithdraw', 'teamhead', notModelled)
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -209,8 +162,6 @@ function registerSiteCentre(routes: Routes): void {
   // Site orders, printing, weighed write-offs and waybills
   routes.get('verification/lists', 'teamhead', () => ok({ lists: [] }))
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
-  routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
