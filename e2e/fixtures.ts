@@ -33,6 +33,11 @@ export class StandIn {
     return this.control('script', script)
   }
 
+  /** The shop's back office acting on an order: ship, writeoff, weigh, expire, patch. */
+  order(body: { op: string; order_id: number } & Record<string, unknown>) {
+    return this.control('order', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
@@ -48,6 +53,13 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
+  /**
+   * Journeys feeding hostile server text set this: the security policy then blocks what the
+   * sanitiser is also shown to drop, and that is no fault of the app.
+   */
+  hostileContent: boolean
+  /** Fails the journey on any uncaught error, unhandled rejection or blocked resource. */
+  pageErrors: void
   standIn: StandIn
   /** Opens an app address (route path + query) with optional session and OS. */
   openApp: (path: string, options?: OpenOptions) => Promise<void>
@@ -80,10 +92,40 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.reset()
-    await use(standInWorker)
-  },
+  hostileContent: [false, { option: true }],
+  pageErrors: [
+    async ({ page, hostileContent }, use) => {
+      const errors: string[] = []
+      page.on('pageerror', (e) => errors.push(e.stack || e.message))
+      // Rejections the browser does not report as page errors still surface.
+      page.on('console', (m) => {
+        if (m.type() !== 'error') return
+        if (m.text().startsWith('[unhandledrejection]')) errors.push(m.text())
+        if (m.text().startsWith('[blocked]') && !hostileContent) errors.push(m.text())
+      })
+      await page.addInitScript(() => {
+        window.addEventListener('unhandledrejection', (e) => {
+          const reason = e.reason as { stack?: string } | undefined
+          console.error('[unhandledrejection]', reason?.stack ?? String(e.reason))
+        })
+        // Something the app needs and its security policy blocks is a fault too.
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error('[blocked]', e.effectiveDirective, e.blockedURI),
+        )
+      })
+      await use()
+      expect(errors, 'errors in the app').toEqual([])
+    },
+    { auto: true },
+  ],
+  // Every journey starts from the seeded shop, whether it talks to the stand-in or not.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.reset()
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
   // Every journey that opens the app starts from freshly seeded stand-in state.
   openApp: async ({ page, standIn: _fresh }, use) => {
@@ -99,7 +141,9 @@ async function prepare(page: Page, options: OpenOptions): Promise<void> {
   if (options.token) entries.token = cacheEntry(options.token)
   await page.addInitScript(
     ({ entries, os }) => {
-      // Only on the first document of the test, so reloads keep what the app stored.
+      // Only in the app's own window (not in embedded pages), and only on the first document of
+      // the test, so reloads keep what the app stored.
+      if (window !== window.top) return
       if (sessionStorage.getItem('__e2e_prepared')) return
       sessionStorage.setItem('__e2e_prepared', '1')
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

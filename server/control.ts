@@ -1,6 +1,7 @@
 import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
 import { createMember } from './members.ts'
+import { orderHook } from './order-flow.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */
 export interface Script {
@@ -70,6 +71,9 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
     case 'clear-log':
       deps.log.length = 0
       return { ok: true }
+    // The shop's back office acting on an order: ship, write off, weigh, expire.
+    case 'order':
+      return orderHook(deps.state(), body)
     case 'state':
       return { config: deps.state().config, areas: deps.state().areas }
     default:

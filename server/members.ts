@@ -3,6 +3,7 @@ import { yuan } from './envelope.ts'
 import { hashPassword } from './password.ts'
 import { newToken, type Member, type State } from './state.ts'
 import { figures, NEW_MEMBER } from './fixtures/members.ts'
+import { orderCounters } from './order-flow.ts'
 
 /** Opens a session for the member: the sign-in reply. */
 export function signIn(state: State, member: Member): { token: string; mobile: string } {
@@ -56,7 +57,8 @@ export function userInfo(
 ): Record<string, unknown> {
   const extra = { ...member.extra }
   for (const key of RESERVES) extra[key] = yuan(Number(extra[key]) || 0)
-  if (!withExtra) for (const key of EXTRA_FIGURES) delete extra[key]
+  if (withExtra) Object.assign(extra, orderCounters(state, member))
+  else for (const key of EXTRA_FIGURES) delete extra[key]
   const teamHeader = memberById(state, member.team_header_id)
   return {
     id: member.id,

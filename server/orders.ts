@@ -68,6 +68,8 @@ export interface Order {
   /** Cents still to pay (goods + freight - deductions). */
   order_amount: number
   integral_used: number
+  /** The member's coupon the order used; 0 none. A cancel gives it back. */
+  coupon_id: number
   address: OrderAddress | null
   /** The pick-up shop (see partners.ts) of a self-pickup order. */
   selffetch_shop_id: number | null
@@ -148,6 +150,7 @@ export interface NewOrder {
   balance_amount?: number
   integral_amount?: number
   integral_used?: number
+  coupon_id?: number
   user_remark?: string
   extra?: Record<string, unknown>
 }
@@ -200,6 +203,7 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
     change_price: 0,
     order_amount: amount,
     integral_used: input.integral_used ?? 0,
+    coupon_id: input.coupon_id ?? 0,
     address: input.address ?? null,
     selffetch_shop_id: input.selffetch_shop_id ?? null,
     pickup_code: input.delivery_type === 2 ? newPickupCode(state) : '',
@@ -274,7 +278,10 @@ export function orderView(o: Order) {
   }
 }
 
-/** Seeded orders of the team header (member 1): one of each state, two waiting at his point. */
+/**
+ * Seeded orders of the team header (member 1): one of each state, two waiting at his point, two
+ * virtual ones, a forming group buy, a seckill and an unpaid offline order.
+ */
 export function seedOrders(state: State): void {
   const header = state.members.find((m) => m.id === 1)
   const goods = (id: number) => state.goods.find((g) => g.id === id)
@@ -345,4 +352,65 @@ export function seedOrders(state: State): void {
     )
     markPaid(pickup, 3, day(d, 11))
   }
+
+  // Virtual goods: content as one text, and as template lines.
+  const card = createOrder(
+    state,
+    { user: header, lines: line(4), delivery_type: 4, order_type: 4 },
+    day(25),
+  )
+  markPaid(card, 1, day(25, 11))
+  Object.assign(card.extra, { delivery_content_type: 0, delivery_content: '兑换码：ORV-8866-2027' })
+  const account = createOrder(
+    state,
+    { user: header, lines: line(4), delivery_type: 4, order_type: 4 },
+    day(24),
+  )
+  markPaid(account, 1, day(24, 11))
+  Object.assign(account.extra, {
+    delivery_content_type: 1,
+    delivery_content1: [
+      { name: '账号', content: 'orv2027' },
+      { name: '密码', content: 'p@ss-66' },
+    ],
+  })
+
+  // A group buy still forming, a seckill and an unpaid offline order.
+  const team = createOrder(
+    state,
+    {
+      user: header,
+      lines: [{ goods: goods(1)!, item_id: 101, goods_num: 1, price: 1990 }],
+      delivery_type: 1,
+      order_type: 1,
+      address,
+    },
+    day(22),
+  )
+  markPaid(team, 3, day(22, 11))
+  Object.assign(team.extra, {
+    team_found_id: 71,
+    team_id: 7,
+    team_goods_id: 1,
+    is_team_success: 0,
+  })
+  const seckill = createOrder(
+    state,
+    {
+      user: header,
+      lines: [{ goods: goods(3)!, item_id: 301, goods_num: 1, price: 6600 }],
+      delivery_type: 1,
+      order_type: 2,
+      address,
+    },
+    day(21),
+  )
+  markPaid(seckill, 3, day(21, 11))
+  const offline = createOrder(
+    state,
+    { user: header, lines: line(2), delivery_type: 1, address },
+    day(30, 9),
+  )
+  offline.pay_way = 5
+  offline.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) + UNPAID_ORDER_SECONDS
 }

@@ -287,7 +287,8 @@ describe('real behaviour', () => {
     expect(plain).not.toHaveProperty('password')
     expect(plain).not.toHaveProperty('wait_pay')
     const full = (await get('user/centre', { extra: 1 }, 'token-1')).data
-    expect(full).toMatchObject({ wait_pay: 1, coupon: 2 })
+    // The order counters come from the seeded orders: the express and the offline unpaid one.
+    expect(full).toMatchObject({ wait_pay: 2, coupon: 2 })
   })
 
   it('binds an invite code and an inviting team header', async () => {

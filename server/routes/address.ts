@@ -21,7 +21,7 @@ function area(state: State): AddressArea {
   return a as AddressArea
 }
 
-/** A member's address book, as the checkout reads it. */
+/** A member's address book, as the other areas read it. */
 export function addressBook(state: State, memberId: number): StoredAddress[] {
   return (area(state).books[memberId] ??= [])
 }

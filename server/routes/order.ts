@@ -10,16 +10,10 @@ const noOrder: Handler = () => fail('订单不存在')
 
 export function registerOrder(routes: Routes): void {
   // Settled and placed in checkout.ts
-  routes.get('order/checkOrder', 'member', noOrder)
   routes.get('order/getWapBakUrl', 'member', () => fail('支付记录不存在'))
   routes.get('order_queue/lists', 'member', emptyPage)
 
-  // The member's orders
-  routes.get(E.apiOrderList.path, 'member', emptyPage)
-  routes.get(E.apiOrderDetail.path, 'member', noOrder)
-  for (const e of [E.apiOrderClose, E.apiOrderConfirm, E.apiOrderDelete]) {
-    routes.post(e.path, 'member', noOrder)
-  }
+  // The member's orders: list, detail and their actions in member-orders.ts
   routes.get(E.getwechatSyncCheck.path, 'member', noOrder)
   // A member with a pick-up point gets a personal pick-up code a team header can scan.
   routes.get('verification/userForLists', 'member', ({ member }) =>
@@ -30,7 +24,6 @@ export function registerOrder(routes: Routes): void {
     }),
   )
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
-  routes.get(E.apiOrderLogistics.path, 'member', noOrder)
 
   // After-sales and comments
   routes.get(E.apiAfterSaleGoods.path, 'member', noOrder)
@@ -47,7 +40,5 @@ export function registerOrder(routes: Routes): void {
   routes.post(E.apiCommentAdd.path, 'member', noOrder)
 
   // Pick-up verification
-  routes.get('verification/orderLists', 'teamhead', emptyPage)
-  routes.get('verification/expressOrderLists', 'teamhead', emptyPage)
   routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
 }

@@ -21,9 +21,15 @@ export const CLIPBOARD_CHECK_DELAY_MS = 600
 /** The sign-in notice stays this long before the sign-in page opens. */
 export const LOGIN_NOTICE_MS = 2500
 
-function open(target: PassPhraseTarget): void {
+export interface PasteOptions {
+  /** A goods pass-phrase replaces the asking page (the goods detail itself) instead of covering it. */
+  goodsReplaces?: boolean
+}
+
+function open(target: PassPhraseTarget, options: PasteOptions): void {
   // The live room takes the asking page's place; the goods detail goes on top of it.
-  const go = target.kind === 'live' ? router.replace : router.push
+  const replace = target.kind === 'live' || !!options.goodsReplaces
+  const go = replace ? router.replace : router.push
   go(target.route, target.query).catch(() => {})
 }
 
@@ -32,7 +38,7 @@ function open(target: PassPhraseTarget): void {
  * on its paste dialog, calls `onPageShow` from its show hook and hands the dialog's events to
  * `handleConfirmPaste` and `handleCancelPaste`.
  */
-export function usePasteDialog(parseOptions: ParseOptions = {}) {
+export function usePasteDialog(parseOptions: ParseOptions = {}, options: PasteOptions = {}) {
   const getters = useGetters()
   const page = reactive<ClipboardPage>({
     isCheckingClipboard: false,
@@ -51,7 +57,7 @@ export function usePasteDialog(parseOptions: ParseOptions = {}) {
       pending = null
       if (getters.isLogin) {
         Cache.remove(BACK_URL)
-        open(target)
+        open(target, options)
         return
       }
     }
@@ -82,7 +88,7 @@ export function usePasteDialog(parseOptions: ParseOptions = {}) {
     const target = parsePassPhrase(await dismissPasteDialog(page), parseOptions)
     if (!target) return toast('口令解析失败')
     if (!getters.isLogin) return toSignIn(target)
-    open(target)
+    open(target, options)
   }
 
   async function handleCancelPaste(): Promise<void> {

@@ -46,26 +46,89 @@ export function setThemeColorSource(source: () => string): void {
 export const DEFAULT_MODAL_TITLE = '温馨提示'
 
 /**
- * The controls (and the icon font their styles carry) load with the first use, or once the page
- * has loaded, so they stay off the path to the first screen. Calls keep their order.
+ * Plain stand-ins for the controls while their code cannot be fetched (a dropped connection at
+ * launch): the message still reaches the user, in the browser's own dialogs or a bare text box.
  */
-export function createVantFeedback(): FeedbackService {
+export function createPlainFeedback(): FeedbackService {
+  let box: HTMLElement | undefined
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const show = (message: string, duration: number) => {
+    if (typeof document === 'undefined' || !message) return
+    box ??= document.createElement('div')
+    box.setAttribute('role', 'status')
+    box.className = 'plain-toast'
+    box.style.cssText =
+      'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;' +
+      'max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);' +
+      'color:#fff;font-size:14px;text-align:center;pointer-events:none'
+    box.textContent = message
+    if (!box.isConnected) document.body.appendChild(box)
+    clearTimeout(timer)
+    if (duration > 0) timer = setTimeout(hide, duration)
+  }
+  const hide = () => {
+    clearTimeout(timer)
+    box?.remove()
+  }
+  return {
+    toast: (message, options = {}) => show(message, options.duration ?? 1500),
+    showLoading: (message = '') => show(message || '…', 0),
+    hideLoading: hide,
+    async modal(options) {
+      const text = options.title ? `${options.title}\n${options.content}` : options.content
+      if (options.showCancel === false) {
+        window.alert(text)
+        return { confirm: true, cancel: false }
+      }
+      const confirm = window.confirm(text)
+      return { confirm, cancel: !confirm }
+    },
+    async actionSheet() {
+      throw new Error('actionSheet:fail cancel')
+    },
+  }
+}
+
+/**
+ * The controls (and the icon font their styles carry) load with the first use, or once the page
+ * has loaded, so they stay off the path to the first screen. Calls keep their order. A failed
+ * load is tried again on the next use; meanwhile the plain stand-ins carry the message.
+ */
+export function createVantFeedback(
+  importControls: () => Promise<FeedbackService> = () =>
+    import('./feedback-vant').then((m) => m.createVantControls()),
+): FeedbackService {
   // Late enough not to take bandwidth from the first screen.
   const PRELOAD_AFTER_MS = 3000
+  const plain = createPlainFeedback()
   let loaded: Promise<FeedbackService> | undefined
-  const load = () => (loaded ??= import('./feedback-vant').then((m) => m.createVantControls()))
+  const load = () =>
+    (loaded ??= importControls().catch((e: unknown) => {
+      loaded = undefined
+      throw e
+    }))
   if (typeof window !== 'undefined') {
-    window.addEventListener('load', () => setTimeout(() => void load(), PRELOAD_AFTER_MS), {
-      once: true,
-    })
+    window.addEventListener(
+      'load',
+      () => setTimeout(() => void load().catch(() => {}), PRELOAD_AFTER_MS),
+      { once: true },
+    )
   }
-  const later = (run: (f: FeedbackService) => void) => void load().then(run, console.error)
+  const use = <T>(run: (f: FeedbackService) => T | Promise<T>): Promise<T> =>
+    load().then(run, (e: unknown) => {
+      console.warn('feedback controls unavailable', e)
+      return run(plain)
+    })
   return {
-    toast: (message, options) => later((f) => f.toast(message, options)),
-    showLoading: (message, mask) => later((f) => f.showLoading(message, mask)),
-    hideLoading: () => later((f) => f.hideLoading()),
-    modal: (options) => load().then((f) => f.modal(options)),
-    actionSheet: (items) => load().then((f) => f.actionSheet(items)),
+    toast: (message, options) => void use((f) => f.toast(message, options)).catch(console.error),
+    showLoading: (message, mask) =>
+      void use((f) => f.showLoading(message, mask)).catch(console.error),
+    hideLoading: () => {
+      plain.hideLoading()
+      void use((f) => f.hideLoading()).catch(console.error)
+    },
+    modal: (options) => use((f) => f.modal(options)),
+    actionSheet: (items) => use((f) => f.actionSheet(items)),
   }
 }
 

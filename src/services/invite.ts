@@ -63,3 +63,22 @@ export async function bindStoredInvite(oncePerInstall = false): Promise<void> {
 export function installInviteBinding(): void {
   configureSession({ afterLogin: () => void bindStoredInvite(true) })
 }
+
+/**
+ * The invite of a page a member was sent to: a member binds the page's code (else the stored
+ * one) without waiting, and a stored code is removed once bound; a guest has no session to bind
+ * with, so a well-formed page code is kept for the binding after sign-in.
+ */
+export function bindPageInvite(pageCode: unknown, signedIn: boolean): void {
+  const stored = Cache.get<string>(INVITE_CODE)
+  if (!signedIn) {
+    if (isInviteCode(pageCode)) Cache.set(INVITE_CODE, pageCode)
+    return
+  }
+  const code = (typeof pageCode === 'string' && pageCode) || stored
+  if (!code) return
+  apiDistributionCode({ code, hide: 1 }).then(
+    () => stored && Cache.remove(INVITE_CODE),
+    () => {},
+  )
+}
