@@ -235,7 +235,8 @@ export function visibleOrder(
   const member = memberById(state, owner)
   if (!partner || !member) return undefined
   const ownShop = partner.shop.id === o.selffetch_shop_id
-  const ownTeam = member.team_header_id === partner.shop.shop_admin_id
+  const admin = partner.shop.shop_admin_id
+  const ownTeam = member.team_header_id === admin || member.id === admin
   return ownShop || ownTeam ? o : undefined
 }
 
@@ -276,6 +277,10 @@ export function orderHook(state: State, body: Record<string, any>): { ok: boolea
       return { ok: writeOff(o, body.done !== false) }
     case 'weigh':
       o.extra.OrderWith = body.lines ?? []
+      return { ok: true }
+    // Fields a journey needs that no back-office road sets (a broken pick-up code, say).
+    case 'patch':
+      Object.assign(o, body.fields ?? {})
       return { ok: true }
     case 'expire':
       o.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) - 1

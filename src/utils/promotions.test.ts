@@ -68,13 +68,31 @@ describe('figures', () => {
 
 describe('bargain progress query', () => {
   it.each([
-    [{ scene: 'id%3D7', id: '9' }, { view: 'friend', initiateId: '7' }],
+    [
+      { scene: 'id%3D7', id: '9' },
+      { view: 'friend', initiateId: '7' },
+    ],
     [{ scene: 'a=1&id=8' }, { view: 'friend', initiateId: '8' }],
-    [{ scene: '%E0%A4%A', id: '9' }, { view: 'friend', initiateId: '' }],
-    [{ id: '9', activity_id: '41' }, { view: 'friend', initiateId: '9' }],
-    [{ activity_id: '41', goods_id: '3' }, { view: 'launch', activityId: '41', goodsId: '3' }],
-    [{ isShare: '2', initiate_id: '5' }, { view: 'friend', initiateId: '5' }],
-    [{ isShare: 1, initiate_id: 5 }, { view: 'owner', initiateId: '5' }],
+    [
+      { scene: '%E0%A4%A', id: '9' },
+      { view: 'friend', initiateId: '' },
+    ],
+    [
+      { id: '9', activity_id: '41' },
+      { view: 'friend', initiateId: '9' },
+    ],
+    [
+      { activity_id: '41', goods_id: '3' },
+      { view: 'launch', activityId: '41', goodsId: '3' },
+    ],
+    [
+      { isShare: '2', initiate_id: '5' },
+      { view: 'friend', initiateId: '5' },
+    ],
+    [
+      { isShare: 1, initiate_id: 5 },
+      { view: 'owner', initiateId: '5' },
+    ],
     [{ isShare: '1' }, { view: 'none' }],
     [{}, { view: 'none' }],
   ])('%j starts %j', (query, start) => {
