@@ -56,7 +56,7 @@ test('a refusal of the early decoration is shown as the shop sent it, and not as
   standIn,
   openApp,
 }) => {
-  await standIn.script({ path: INDEX, reply: { code: 0, msg: '店铺装修中', show: 1, data: [] } })
+  await standIn.script({ path: INDEX, reply: { code: 0, msg: '店铺装修中', show: true, data: [] } })
   await openApp(HOME, AGREED)
   await expect(page.getByText('店铺装修中')).toBeVisible()
   expect(await standIn.requestsTo(INDEX)).toHaveLength(1)
