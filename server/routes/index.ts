@@ -10,6 +10,7 @@ import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerPay } from './pay.ts'
 import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
@@ -32,6 +33,7 @@ export function registerAll(routes: Routes): void {
   registerOrder(routes)
   registerMemberOrders(routes)
   registerCheckout(routes)
+  registerPay(routes)
   registerShop(routes)
   registerSite(routes)
   registerIntegral(routes)
