@@ -11,6 +11,7 @@ import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerPoster } from './poster.ts'
+import { registerPay } from './pay.ts'
 import { registerMemberOrders } from './member-orders.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
@@ -36,6 +37,7 @@ export function registerAll(routes: Routes): void {
   registerOrder(routes)
   registerMemberOrders(routes)
   registerCheckout(routes)
+  registerPay(routes)
   registerShop(routes)
   registerSite(routes)
   registerVerification(routes)
