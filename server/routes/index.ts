@@ -11,6 +11,7 @@ import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerMemberOrders } from './member-orders.ts'
+import { registerAfterSale } from './after-sale.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
 import { registerUpload } from './upload.ts'
@@ -31,6 +32,7 @@ export function registerAll(routes: Routes): void {
   registerAgent(routes)
   registerOrder(routes)
   registerMemberOrders(routes)
+  registerAfterSale(routes)
   registerCheckout(routes)
   registerShop(routes)
   registerSite(routes)
