@@ -21,7 +21,13 @@ export function createVantControls(): FeedbackService {
       const type =
         options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
       loading = false
-      showToast({ message, type, duration: options.duration ?? 1500, forbidClick: false })
+      showToast({
+        message,
+        type,
+        duration: options.duration ?? 1500,
+        position: options.position ?? 'middle',
+        forbidClick: false,
+      })
     },
     showLoading(message = '', mask = true) {
       loading = true

@@ -98,7 +98,8 @@ export function useMoneyGate(source: MoneyGateSource) {
     state.maxAmount = centsOf(reply.max_amount)
     if (state.status === 3 && source.fixedAmount()) state.withdrawNum = state.maxAmount / 100
     const url = reply.account_info?.receiverSignUrl
-    if (state.payWay === 13 && reply.account_info) state.signUrl = typeof url === 'string' ? url : ''
+    if (state.payWay === 13 && reply.account_info)
+      state.signUrl = typeof url === 'string' ? url : ''
   }
 
   /** The panel opened or its figures changed: the withdraw limit follows, the status reloads. */
@@ -117,7 +118,8 @@ export function useMoneyGate(source: MoneyGateSource) {
     }
     toast(step.message, { duration: LEAVE_AFTER_MS })
     const route = step.route
-    if (route) later(LEAVE_AFTER_MS, () => void router.push(route.path, route.query).catch(() => {}))
+    if (route)
+      later(LEAVE_AFTER_MS, () => void router.push(route.path, route.query).catch(() => {}))
   }
 
   async function chargeConfirm(): Promise<void> {
