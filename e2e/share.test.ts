@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { expect, test } from './fixtures'
 
@@ -27,7 +28,8 @@ async function openSheet(
 
 /** The poster's size and the text of its QR code, read in the page with a test-only decoder. */
 async function readPoster(page: Page) {
-  await page.addScriptTag({ path: DECODER })
+  // Evaluated rather than added as a tag: the app's security policy admits no inline script.
+  await page.evaluate(readFileSync(DECODER, 'utf8'))
   return page.locator('[data-test="poster-img"]').evaluate(async (img: HTMLImageElement) => {
     await img.decode()
     const canvas = document.createElement('canvas')
