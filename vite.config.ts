@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData } from './build/early-data.ts'
 import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
@@ -46,6 +47,8 @@ export default defineConfig({
       },
       code: { [CATEGORY_PATH]: `/src${CATEGORY_PATH}.vue` },
     }),
+    // Last, so it sees every inline script the other plugins wrote.
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
