@@ -26,13 +26,5 @@ export function registerOrder(routes: Routes): void {
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
 
   // Pick-up verification
-  routes.get(E.apiVerificationOrderDetail.path, 'teamhead', () => fail('提货码不存在'))
-  routes.post(E.apiVerificationOrderConfirm.path, 'teamhead', noOrder)
-  routes.get(E.apiVerificationOrderList.path, 'teamhead', emptyPage)
-  routes.post('verification/cancenOrder', 'teamhead', noOrder)
-  routes.post('verification/cancelIntegralAndAmount', 'teamhead', noOrder)
-  routes.get('verification/leaderForLists', 'teamhead', emptyPage)
-  routes.post('verification/leaderConfirmOrder', 'teamhead', noOrder)
-  routes.get('verification/orderDetail', 'teamhead', noOrder)
   routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
 }

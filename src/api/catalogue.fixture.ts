@@ -583,6 +583,7 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiGoodsMarketing',
     'apiGoodsTeamList',
     'apiGoodsTeamDetail',
+    'apiTeamRecordLists',
   ],
   activity: ['apiCouponGet', 'apiSeckillLists', 'apiSeckillDetail', 'apiSeckillPlace'],
   order: [
@@ -654,6 +655,7 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiBargainProgress',
     'apiBargainShareDetail',
     'apiBargainHelp',
+    'apiBargainRecordLists',
   ],
   lucky_draw: ['apiLuckyDrawRecord', 'apiLuckyDrawWinningList'],
 }

@@ -100,6 +100,7 @@ export const ENDPOINTS = {
     apiGoodsMarketing: read('goods/goodsMarketing'),
     apiGoodsTeamList: read('goods/goodsTeamList'),
     apiGoodsTeamDetail: read('goods/goodsTeamDetail'),
+    apiTeamRecordLists: read('goods/teamRecordLists'),
   },
   activity: {
     apiCouponGet: read('activity/couponGet'),
@@ -174,6 +175,7 @@ export const ENDPOINTS = {
     apiBargainProgress: read('bargain/bargainProgress'),
     apiBargainShareDetail: read('bargain/bargainShareDetail'),
     apiBargainHelp: change('bargain/bargainHelp'),
+    apiBargainRecordLists: read('bargain/bargainRecordLists'),
   },
   lucky_draw: {
     apiLuckyDrawRecord: read('lucky_draw/luckyDrawRecord'),
