@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
 import { priceForWeight } from '../pickup.ts'
 
@@ -10,6 +10,11 @@ const state = () => standIn.shop.state
 const ADMIN = 'token-1'
 const VERIFIER = 'token-4'
 const FOREIGN = 'token-7'
+
+// Only the pick-up fixture's orders, whatever other areas seed at the same shop.
+beforeEach(() => {
+  standIn.shop.state.orders = standIn.shop.state.orders.filter((o) => o.pickup)
+})
 
 const byCode = (code: string) => state().orders.find((o) => o.pickup_code === code)!
 const check = (code: string, confirm = 0, token = ADMIN) =>
