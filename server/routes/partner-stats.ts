@@ -4,6 +4,7 @@ import { memberById } from '../members.ts'
 import { timeText, type Order } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
 import { partnerOf, shopMembers, type PickupShop } from '../partners.ts'
+import { agentShops } from './agent.ts'
 import type { State } from '../state.ts'
 
 /*
@@ -443,12 +444,7 @@ function leaderCommissions(ctx: Ctx) {
 
 function agentCommissions(ctx: Ctx) {
   const { state, input, member } = ctx
-  const admins = new Set(
-    state.members
-      .filter((m) => m.is_teamhead && Number(m.extra.agent_id) === member!.id)
-      .map((m) => m.id),
-  )
-  const stores = state.shops.filter((s) => admins.has(s.shop_admin_id)).map((s) => s.id)
+  const stores = agentShops(state, member!).map((s) => s.id)
   const sn = text(input.sn)
   const status = Number(input.status) || 0
   const from = timeOf(input.start_time)
