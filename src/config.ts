@@ -12,6 +12,8 @@ export interface BuildConfig {
   tianqueOriginalId: string
   /** Hosts the web view may open (https only). */
   webviewHosts: string[]
+  /** Origin of the shop's image host (empty-state pictures); empty means the app's own origin. */
+  imageHost: string
 }
 
 const env = import.meta.env ?? {}
@@ -30,4 +32,5 @@ export const buildConfig: BuildConfig = {
     .split(',')
     .map((h: string) => h.trim().toLowerCase())
     .filter(Boolean),
+  imageHost: trimSlash(env.VITE_IMAGE_HOST ?? ''),
 }

@@ -9,8 +9,9 @@ const call = (path: string, body?: Record<string, unknown>, token = 'token-1') =
 const get = (path: string, query: Record<string, unknown>, token = 'token-1') =>
   call(`${path}?${new URLSearchParams(query as Record<string, string>)}`, undefined, token)
 const state = () => standIn.shop.state
+/** Member 1's own orders (other members' seeds must not be picked up by these tests). */
 const orders = (keep: (o: ReturnType<typeof state>['orders'][number]) => boolean) =>
-  state().orders.filter(keep)
+  state().orders.filter((o) => o.user_id === 1 && keep(o))
 const first = (keep: Parameters<typeof orders>[0]) => orders(keep)[0]
 const flags = (btn: Record<string, number>) =>
   Object.entries(btn)
@@ -203,7 +204,8 @@ describe('order detail', () => {
   })
 
   it('draws the pick-up code as a picture', async () => {
-    const reply = await call('coupon/getQrcode', { code: ' 123456 ' })
+    const own = first((o) => !!o.pickup_code)
+    const reply = await call('coupon/getQrcode', { code: ` ${own.pickup_code} ` })
     expect(reply.data.url).toMatch(/^\/uploads\/qr-.+\.png$/)
     const png = await fetch(`${standIn.origin}${reply.data.url}`)
     expect(png.headers.get('content-type')).toBe('image/png')

@@ -1,5 +1,3 @@
-import QRCode from 'qrcode'
-import { randomUUID } from 'node:crypto'
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import {
@@ -81,17 +79,11 @@ export function registerMemberOrders(routes: Routes): void {
     change((_, order) => deleteOrder(order), '该订单不能删除'),
   )
   routes.get(E.apiOrderLogistics.path, 'member', ({ state, member, input }) => {
+    // Points orders are not modelled here yet.
+    if (input.type === 'integral') return fail('订单不存在')
     const order = ownOrder(state, member!, input.order_id)
     if (!order) return fail('订单不存在')
     if (!order.invoice_no) return fail('订单尚未发货')
     return ok(logisticsView(state, order))
-  })
-  // The server's own drawing of a code, for phones that cannot draw one.
-  routes.post('coupon/getQrcode', 'member', async ({ state, input }) => {
-    const code = typeof input.code === 'string' ? input.code.trim() : ''
-    if (!code) return fail('券码不能为空')
-    const name = `qr-${randomUUID()}.png`
-    state.uploads.set(name, { type: 'image/png', data: await QRCode.toBuffer(code, { margin: 1 }) })
-    return ok({ url: `/uploads/${name}` })
   })
 }

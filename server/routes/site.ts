@@ -8,6 +8,8 @@ import {
 } from '../coupon-batches.ts'
 import { fail, ok, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
+import { changePoints } from '../points.ts'
+import { heldVoucherByCode, useHeldCoupon } from './coupons.ts'
 import { partner, shopView, isShopMember } from '../partners.ts'
 import type { Handler, Routes } from '../router.ts'
 import type { State } from '../state.ts'
@@ -74,10 +76,20 @@ function ownBatch(ctx: Parameters<Handler>[0]): CouponBatch | undefined {
 
 const NO_BATCH = '券批次不存在'
 
+/** A single voucher a member of this shop holds among their own coupons. */
+function verifyHeld(ctx: Parameters<Handler>[0]) {
+  const held = heldVoucherByCode(ctx.state, ctx.input.coupon_code)
+  if (!held || !isShopMember(ctx.state, partner(ctx).shop, held.member_id)) return fail('券码无效')
+  if (held.status !== 0) return fail('该券已核销')
+  useHeldCoupon(held)
+  return ok([], '核销成功')
+}
+
 function registerCoupons(routes: Routes): void {
   routes.post('coupon/verify', 'teamhead', (ctx) => {
     const found = couponByCode(ctx.state, ctx.input.coupon_code)
-    if (!found || found.batch.shop_id !== partner(ctx).shop.id) return fail('券码无效')
+    if (!found) return verifyHeld(ctx)
+    if (found.batch.shop_id !== partner(ctx).shop.id) return fail('券码无效')
     if (found.coupon.status !== 0) return fail('该券已核销')
     writeOff(found.coupon, ctx.member!.id)
     return ok([], '核销成功')
@@ -105,7 +117,7 @@ function registerCoupons(routes: Routes): void {
       return fail('积分数量超出可用积分')
     for (const coupon of usable.slice(0, num)) writeOff(coupon, ctx.member!.id)
     batch.integral -= points
-    if (owner) owner.integral -= points
+    if (owner && points) changePoints(ctx.state, owner, -points, '卡券核销扣除积分')
     return ok([], '核销成功')
   })
 
@@ -150,8 +162,7 @@ function registerCoupons(routes: Routes): void {
     const points = wholeNumber(ctx.input.integral, 1)
     if (Number.isNaN(points)) return fail('请输入有效核销积分')
     const owner = memberById(ctx.state, userId)!
-    if (points > owner.integral) return fail('会员积分不足')
-    owner.integral -= points
+    if (!changePoints(ctx.state, owner, -points, '积分核销')) return fail('会员积分不足')
     return ok([], '核销成功')
   })
 }

@@ -72,22 +72,12 @@ function bindMobile(ctx: Ctx) {
 
 const PROFILE_FIELDS = new Set(['nickname', 'avatar', 'sex'])
 
-const signDays = () =>
-  [1, 2, 3, 4, 5, 6, 7].map((day) => ({ day, integral: day === 7 ? 20 : 5, status: 0 }))
-
 export function registerUser(routes: Routes): void {
   routes.get('user/centre', 'member', ({ state, input, member }) =>
     ok(userInfo(state, member!, String(input.extra) === '1')),
   )
   routes.post('user/canWatchLive', 'member', bindTeamHeader)
   routes.post(E.apiDistributionCode.path, 'member', bindCode)
-  routes.post('user/searchUser', 'member', ({ state, input }) => {
-    const keyword = String(input.keyword ?? '').trim()
-    const found = keyword && state.members.find((m) => m.sn === keyword || m.mobile === keyword)
-    return ok(
-      found ? { id: found.id, sn: found.sn, nickname: found.nickname, avatar: found.avatar } : {},
-    )
-  })
   routes.post(E.apiLogout.path, 'member', ({ state, headers }) => {
     state.sessions.delete(headers.token)
     return ok([])
@@ -141,43 +131,6 @@ export function registerUser(routes: Routes): void {
     return ok(paged(rows, input))
   })
   routes.post(E.apiHandleCollectgoods.path, 'member', notModelled)
-
-  // Points and daily sign-in
-  routes.get(E.apiAccountLogLists.path, 'member', ({ input }) =>
-    ok(
-      paged(
-        [
-          {
-            id: 1,
-            source_type: '签到奖励',
-            change_amount: '+5',
-            create_time: '2026-04-01 09:00:00',
-          },
-        ],
-        input,
-      ),
-    ),
-  )
-  routes.get(E.apiSignLists.path, 'member', ({ member }) =>
-    ok({
-      user: {
-        avatar: member!.avatar,
-        continuous_days: 0,
-        today_sign: 0,
-        user_integral: member!.integral,
-      },
-      lists: signDays(),
-      earn: [],
-      is_open: 1,
-      transfer: 1,
-      transfer_fee: 0,
-    }),
-  )
-  routes.post(E.apiSign.path, 'member', notModelled)
-  routes.get(E.apiSignGetRemark.path, 'guest', () =>
-    ok({ remark: '每日签到可获得积分，连续签到奖励更多。' }),
-  )
-  routes.post(E.apiIntegralTransfer.path, 'member', notModelled)
 
   // Wallet
   routes.get(E.apiWalletData.path, 'member', ({ member }) =>

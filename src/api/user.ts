@@ -135,7 +135,23 @@ export const apiAccountLogLists = (params: Rec) => call<PagedList>(E.apiAccountL
 
 export const apiSign = () => call(E.apiSign)
 
-export const apiSignLists = () => call(E.apiSignLists)
+/** The sign-in data: balance, calendar, tasks and the transfer switch with its fee rate. */
+export interface SignInfo {
+  user?: {
+    avatar?: string
+    continuous_days?: string | number
+    today_sign?: unknown
+    user_integral?: string | number
+  }
+  lists?: { day: string | number; integral: string | number; is_sign: unknown }[]
+  earn?: { icon: string; name: string; integral: string | number; is_done: unknown }[]
+  is_open?: unknown
+  transfer?: unknown
+  /** Percent, as text or number. */
+  transfer_fee?: string | number
+}
+
+export const apiSignLists = () => call<SignInfo | null>(E.apiSignLists)
 
 export const apiSignGetRemark = () => call(E.apiSignGetRemark)
 

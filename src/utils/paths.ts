@@ -1,3 +1,5 @@
+import { buildConfig } from '@/config'
+
 /** Route paths that code (not only links) opens or compares against. */
 export const LOGIN_PATH = '/pages/login/login'
 export const SHOP_CLOSED_PATH = '/bundle/pages/business_suspended/business_suspended'
@@ -12,3 +14,8 @@ export const POLICY_PATH = '/bundle/pages/server_explan/server_explan'
 export const WEBVIEW_PATH = '/pages/webview/webview'
 export const SITE_CENTER_PATH = '/bundle/pages/siteCenter/index'
 export const USER_PATH = '/pages/user/user'
+
+/** An empty-state picture of the shop's image host: `emptyPicture('coupon')`. */
+export function emptyPicture(name: string): string {
+  return `${buildConfig.imageHost}/img/empty/${name}.png`
+}

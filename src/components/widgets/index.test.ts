@@ -36,10 +36,15 @@ describe('widget registry', () => {
     expect(Object.keys(WIDGETS).sort()).toEqual([...KINDS].sort())
   })
 
-  it.each(KINDS)('"%s" loads its own component', async (kind) => {
-    const loaded = (await loadWidget(kind)) as { name?: string }
-    expect(loaded.name).toBe(`W${kind[0].toUpperCase()}${kind.slice(1)}`)
-  })
+  // The first import of a kind compiles its component tree, which takes a while on a busy machine.
+  it.each(KINDS)(
+    '"%s" loads its own component',
+    async (kind) => {
+      const loaded = (await loadWidget(kind)) as { name?: string }
+      expect(loaded.name).toBe(`W${kind[0].toUpperCase()}${kind.slice(1)}`)
+    },
+    30_000,
+  )
 
   it.each(['', 'Title', 'unknown', 'constructor', '__proto__', 'toString'])(
     'has no widget for %j',

@@ -1,0 +1,263 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const CHECKOUT = '/pages/goods_order/goods_order'
+
+/** The goods detail's way in: the record as plain JSON text. */
+function buyNowPath(patch: Record<string, unknown> = {}, goods = [{ goods_num: 1, item_id: 101 }]) {
+  const record = {
+    from: 0,
+    is_express: 1,
+    is_selffetch: 1,
+    leader_buy: 0,
+    payload: { source: 'buy_now', goods },
+    ...patch,
+  }
+  return `${CHECKOUT}?paramsStr=${JSON.stringify(record)}`
+}
+
+/** The encoded way in, as a cart or promotion page could also hand it over. */
+function cartPath(cartIds: number[]) {
+  const record = { from: 0, payload: { source: 'cart', cart_id: cartIds } }
+  return `${CHECKOUT}?urlEncode=true&paramsStr=${encodeURIComponent(JSON.stringify(record))}`
+}
+
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+const total = (page: Page) => page.locator('.submit-bar__total')
+const submit = (page: Page) => page.locator('[data-test="submit-order"]')
+const tabs = (page: Page) => page.locator('[data-test="delivery-tab"]')
+
+async function settles(standIn: { requestsTo(p: string): Promise<any[]> }) {
+  return (await standIn.requestsTo('order/orderPlace')).filter((r) => r.body.action === 'settle')
+}
+
+test.describe('checkout', () => {
+  test('delivery tabs follow the goods, the shop and the order type; bad text shows the error', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath({ is_express: 0 }), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    await expect(tabs(page)).toHaveText(['上门自提'])
+
+    await page.goto(cartPath([1]))
+    await expect(total(page)).toContainText('59.80')
+    await expect(tabs(page)).toHaveText(['到店自提', '快递配送'])
+    await expect(tabs(page).first()).toHaveClass(/active/)
+    expect((await settles(standIn)).at(-1)!.body).toMatchObject({ delivery_type: 2, cart_id: [1] })
+
+    await page.goto(buyNowPath({ from: 4 }))
+    await expect(total(page)).toContainText('29.90')
+    await expect(page.locator('[data-test="delivery-tabs"]')).toHaveCount(0)
+    expect((await settles(standIn)).at(-1)!.body.delivery_type).toBe(4)
+
+    await page.goto(`${CHECKOUT}?paramsStr={not json`)
+    await expect(page.locator('[data-test="page-error"]')).toContainText('页面参数有误')
+    await expect(page.getByText('重新加载')).toHaveCount(0)
+  })
+
+  test('an address chosen in the book and a store chosen in the list settle with their ids', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath({ is_selffetch: 0 }), { token: 'token-1' })
+    await expect(page.locator('[data-test="address-card"]')).toContainText('张小橙')
+    await page.locator('[data-test="address-card"]').click()
+    await page.locator('[data-test="address-item"]').nth(1).click()
+    await expect(page).toHaveURL(/goods_order/)
+    await expect.poll(async () => (await settles(standIn)).at(-1)!.body.address_id).toBe(2)
+    await expect(page.locator('[data-test="address-card"]')).not.toContainText('张小橙')
+  })
+
+  test('a store chosen in the list shows its name and the card no longer opens the list', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({
+      areas: {
+        checkout: {
+          info_must: 1,
+          extra_stores: [{ id: 50, name: '文三路门店', address: '文三路 8 号', mobile: '0571-1' }],
+        },
+      },
+    })
+    // Member 3 has no team header, so no store is bound.
+    await openApp(buyNowPath({ is_express: 0 }), { token: 'token-3' })
+    const card = page.locator('[data-test="store-card"]')
+    await expect(card).toContainText('请选择门店地址')
+    await submit(page).click()
+    await expect(toast(page, '自提点id未获取!')).toBeVisible()
+
+    await card.click()
+    await expect(toast(page, '获取位置失败')).toBeVisible()
+    const row = page.locator('[data-test="store-row"]').filter({ hasText: '文三路门店' })
+    await expect(row.locator('[data-test="store-phone"]')).toHaveAttribute('href', 'tel:0571-1')
+    await row.click()
+    await expect(card).toContainText('文三路门店')
+    await expect.poll(async () => (await settles(standIn)).at(-1)!.body.selffetch_shop_id).toBe(50)
+    await card.click()
+    await expect(page).toHaveURL(/goods_order/)
+
+    await page.getByPlaceholder('请输入联系方式').fill('1234')
+    await expect(submit(page)).toHaveAttribute('aria-busy', 'false')
+    await submit(page).click()
+    await expect(toast(page, '手机号格式错误')).toBeVisible()
+  })
+
+  test('a coupon is ticked, confirmed and removed again, with the total following', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath(), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    const row = page.locator('[data-test="coupon-row"]')
+    const usable = page.locator('[data-test="coupon-tab"]').first()
+    const sheet = page.locator('[data-test="coupon-sheet"]')
+    await row.click()
+    await expect(usable).toHaveText('可使用优惠券(2)')
+    await sheet.locator('[data-test="coupon-card"]').filter({ hasText: '新人专享券' }).click()
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(row).toContainText('新人专享券')
+    await expect(page.locator('[data-test="summary"]')).toContainText('-￥10.00')
+    await expect(total(page)).toContainText('19.90')
+    expect((await settles(standIn)).at(-1)!.body.coupon_list_id).toBe(1)
+
+    await row.click()
+    await expect(usable).toHaveText('可使用优惠券(2)')
+    await sheet.locator('[data-test="coupon-card"]').filter({ hasText: '新人专享券' }).click()
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(total(page)).toContainText('29.90')
+    expect((await settles(standIn)).at(-1)!.body).not.toHaveProperty('coupon_list_id')
+  })
+
+  test('balance beyond the wallet becomes the usable amount; the body carries it and the room', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath(), { token: 'token-1' })
+    const field = page.locator('[data-test="balance-input"]')
+    await expect(page.locator('[data-test="balance-row"]')).toContainText('可用: ￥29.90')
+    await field.fill('99999')
+    await field.blur()
+    await expect(field).toHaveValue('29.90')
+    await expect(total(page)).toContainText('0.00')
+    const body = (await settles(standIn)).at(-1)!.body
+    expect(body).toMatchObject({ balance_amount: '29.90', room_id: 0 })
+    expect(body).not.toHaveProperty('user_remark')
+    expect(body).not.toHaveProperty('balance')
+  })
+
+  test('a double tap during a slow placing makes one order and hands over to the cashier', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath({ leader_buy: 1 }), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    const before = standIn.shop.state.orders.length
+    await standIn.script({ path: 'order/orderPlace', delayMs: 1500 })
+    await submit(page).click()
+    await submit(page).click()
+    await expect(toast(page, '您的点击频率太快了，请稍后再试试吧')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/payment\/payment/)
+    const buys = (await standIn.requestsTo('order/orderPlace')).filter(
+      (r) => r.body.action === 'buy',
+    )
+    expect(buys).toHaveLength(1)
+    expect(standIn.shop.state.orders).toHaveLength(before + 1)
+    const order = standIn.shop.state.orders[0]
+    const url = new URL(page.url())
+    expect(url.searchParams.get('from')).toBe('order')
+    expect(url.searchParams.get('order_id')).toBe(String(order.id))
+    expect(url.searchParams.get('leader_buy')).toBe('1')
+    // The checkout was replaced, not covered.
+    await page.goBack()
+    await expect(page).not.toHaveURL(/goods_order/)
+  })
+
+  test('a queued order waits behind the indicator, then the cashier opens', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { checkout: { queue: 1, queue_statuses: [0, 1] } } })
+    await openApp(buyNowPath(), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    await submit(page).click()
+    await expect(page.getByText('正在抢购中...')).toBeVisible()
+    await expect(page).toHaveURL(/\/pages\/payment\/payment/)
+    expect(await standIn.requestsTo('order/getCreateOrderResult')).toHaveLength(2)
+  })
+
+  test('a refused queue shows the modal that leads back to the cart', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { checkout: { queue: 1, queue_statuses: [-1] } } })
+    await openApp(buyNowPath(), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    await submit(page).click()
+    await expect(toast(page, '提交的商品已不能购买，请重新选择商品')).toBeVisible()
+    const modal = page.locator('[data-test="buy-failed"]')
+    await expect(modal).toContainText('很抱歉，购买失败')
+    await modal.getByRole('button', { name: '我知道了' }).click()
+    await expect(page).toHaveURL(/shop_cart/)
+  })
+
+  test('a queue answer without key ends at once', async ({ page, standIn, openApp }) => {
+    await standIn.seed({ areas: { checkout: { queue: 1 } } })
+    await openApp(buyNowPath(), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    await standIn.script({ path: 'order/placeOrderQueue', reply: { data: {} } })
+    await submit(page).click()
+    await expect(toast(page, '获取订单key失败')).toBeVisible()
+    expect(await standIn.requestsTo('order/getCreateOrderResult')).toHaveLength(0)
+    await expect(page).toHaveURL(/goods_order/)
+  })
+
+  test('a queue that never answers gives up when its budget is spent', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { checkout: { queue: 1, queue_statuses: [0] } } })
+    await page.clock.install()
+    await openApp(buyNowPath(), { token: 'token-1' })
+    await expect(total(page)).toContainText('29.90')
+    await submit(page).click()
+    await expect(page.getByText('正在抢购中...')).toBeVisible()
+    // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent.
+    for (let polls = 1; polls <= 10; polls++) {
+      await expect
+        .poll(async () => (await standIn.requestsTo('order/getCreateOrderResult')).length)
+        .toBe(polls)
+      await page.clock.runFor(3000)
+    }
+    await expect(toast(page, '抢购失败，请稍后重试')).toBeVisible()
+    expect(await standIn.requestsTo('order/getCreateOrderResult')).toHaveLength(10)
+    await expect(page).toHaveURL(/goods_order/)
+  })
+
+  test('an over-limit line with an unpaid order offers to pay that order', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const unpaid = standIn.shop.state.orders.find((o) => o.pay_status === 0)!
+    await standIn.seed({
+      areas: { checkout: { disabled: { 101: { code: 1001, msg: '超过购买限制' } } } },
+    })
+    await openApp(buyNowPath(), { token: 'token-1' })
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('当前商品限购')
+    await expect(dialog).toContainText('您有未支付的订单，是否前往支付？')
+    await dialog.getByRole('button', { name: '去支付' }).click()
+    await expect(page).toHaveURL(new RegExp(`payment\\?.*order_id=${unpaid.id}`))
+  })
+})

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { events } from '@/platform/events'
+import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
+import { router, resetRouterMock } from '@/test-support/router-mock'
+import { Cache } from '@/utils/cache'
+import { PaymentStatusEnum } from '@/utils/enums'
+import { LIVEBROADCAST_DETAIL_ROOMID } from '@/utils/keys'
+import { DURING_PAYMENT, openCashier, openPaymentResult, PAY_TAG } from './cashier'
+
+vi.mock('@/router', () => import('@/test-support/router-mock'))
+
+beforeEach(() => {
+  useStorage(createMemoryStorage())
+  resetRouterMock()
+  events.clear()
+})
+afterEach(() => resetStorage())
+
+const tagOf = (call: unknown[]) => (call[1] as Record<string, string>)[PAY_TAG]
+
+describe('openCashier', () => {
+  it('hands the result of its own attempt once to its listener', async () => {
+    const first = vi.fn()
+    const second = vi.fn()
+    await openCashier({ from: 'order', order_id: 1 }, { replace: true, onResult: first })
+    await openCashier({ from: 'order', order_id: 2 }, { onResult: second })
+    const [tagA, tagB] = [router.replace.mock.calls[0], router.push.mock.calls[0]].map(tagOf)
+    expect(tagA).not.toBe(tagB)
+
+    const success = { result: PaymentStatusEnum.SUCCESS, payway: 1, order_id: 2, pay_tag: tagB }
+    events.emit(DURING_PAYMENT, success)
+    events.emit(DURING_PAYMENT, { ...success, result: PaymentStatusEnum.CLOSE })
+    events.emit(DURING_PAYMENT, { ...success, pay_tag: undefined })
+    expect(second.mock.calls).toEqual([[success]])
+    expect(first).not.toHaveBeenCalled()
+    expect(events.count(DURING_PAYMENT)).toBe(1)
+  })
+
+  it('drops its listener when the cashier does not open', async () => {
+    router.push.mockRejectedValueOnce(new Error('no page'))
+    await expect(openCashier({ order_id: 1 }, { onResult: vi.fn() })).rejects.toThrow('no page')
+    expect(events.count(DURING_PAYMENT)).toBe(0)
+  })
+})
+
+describe('openPaymentResult', () => {
+  it.each([
+    [PaymentStatusEnum.SUCCESS, 'replace'],
+    [PaymentStatusEnum.FAIL, 'replace'],
+    [PaymentStatusEnum.CLOSE, 'push'],
+  ] as const)('result %i opens the result page by %s with the stored room', async (result, how) => {
+    Cache.set(LIVEBROADCAST_DETAIL_ROOMID, 66)
+    await openPaymentResult({ result, payway: '', order_id: 5 }, 'order')
+    expect(router[how]).toHaveBeenCalledWith('/pages/payment_result/payment_result', {
+      order_id: 5,
+      from: 'order',
+      room_id: 66,
+    })
+  })
+
+  it('sends room 0 without a stored room and ignores unknown results', async () => {
+    await openPaymentResult({ result: PaymentStatusEnum.CLOSE, payway: '', order_id: 5 }, 'order')
+    expect(router.push.mock.calls[0][1]).toMatchObject({ room_id: 0 })
+    await openPaymentResult({ result: 9 as PaymentStatusEnum, payway: '', order_id: 5 }, 'order')
+    expect(router.push).toHaveBeenCalledTimes(1)
+    expect(router.replace).not.toHaveBeenCalled()
+  })
+})
