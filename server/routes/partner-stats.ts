@@ -89,9 +89,12 @@ const userBrief = (state: State, id: number) => {
 
 const orderTotal = (o: Order) => o.goods_price + o.express_price
 
-/** The leader's commission on a pick-up order, in cents. */
-const leaderCommission = (o: Order) =>
-  o.delivery_type === 2 && o.pay_status === 1 ? Math.round((orderTotal(o) * LEADER_RATE) / 100) : 0
+/** The leader's commission on a pick-up order in cents: the order's own, else the shop's rate. */
+const leaderCommission = (o: Order) => {
+  if (o.delivery_type !== 2 || o.pay_status !== 1) return 0
+  const own = o.pickup?.leader_commission
+  return typeof own === 'number' ? own : Math.round((orderTotal(o) * LEADER_RATE) / 100)
+}
 
 const lineMatches = (o: Order, goodsId: number, itemId: number) =>
   o.lines.some((l) => l.goods_id === goodsId && (!itemId || l.item_id === itemId))

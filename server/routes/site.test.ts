@@ -39,8 +39,8 @@ describe('partners', () => {
 
 describe('overview figures', () => {
   it('counts the paid orders of the period, both days included', async () => {
-    // Only the team header's own seeded orders, whose days are fixed.
-    state().orders = state().orders.filter((o) => o.user_id === 1)
+    // Without the statistics' own members (21, 22), whose orders are dated today.
+    state().orders = state().orders.filter((o) => o.user_id !== 21 && o.user_id !== 22)
     const all = (await call('verification/dataCenter', undefined, ADMIN)).data
     // Shop 1 holds ten paid pick-up orders of members 1, 2, 5 and 6 (December 2026).
     expect(all).toMatchObject({ orderNum: 10, user_count: 4, orderPersonTime: 4 })
