@@ -11,7 +11,9 @@ import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerPoster } from './poster.ts'
+import { registerPay } from './pay.ts'
 import { registerMemberOrders } from './member-orders.ts'
+import { registerAfterSale } from './after-sale.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
 import { registerVerification } from './verification.ts'
@@ -35,7 +37,9 @@ export function registerAll(routes: Routes): void {
   registerAgent(routes)
   registerOrder(routes)
   registerMemberOrders(routes)
+  registerAfterSale(routes)
   registerCheckout(routes)
+  registerPay(routes)
   registerShop(routes)
   registerSite(routes)
   registerVerification(routes)

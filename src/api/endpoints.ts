@@ -125,6 +125,7 @@ export const ENDPOINTS = {
     apiAfterSaleList: read('order/afterSaleList'),
     apiAfterSaleDetail: read('order/afterSaleDetail'),
     apiAfterSaleCancel: change('order/afterSaleCancel'),
+    apiAfterSaleExpress: change('order/afterSaleExpress'),
     apiCommentLists: read('order/commentLists'),
     apiCommentCategory: read('order/commentCategory'),
     apiCommentGoodsLists: read('order/commentGoodsLists'),
