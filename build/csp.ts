@@ -34,7 +34,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   )
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    // The camera's code decoder runs as WebAssembly, which is not script evaluation.
+    // WebAssembly may compile (the camera's code decoder, served from our own origin); no eval.
     ['script-src', ["'self'", "'wasm-unsafe-eval'", ...hashes]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'http:']],

@@ -38,6 +38,11 @@ export class StandIn {
     return this.control('order', body)
   }
 
+  /** The shop answering an after-sale request: approve, refuse, return. */
+  afterSale(body: { op: string; sub_id: number }) {
+    return this.control('after-sale', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
