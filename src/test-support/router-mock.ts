@@ -20,3 +20,6 @@ export function resetRouterMock(): void {
   routerState.stack = 1
   for (const fn of Object.values(router)) fn.mockClear()
 }
+
+/** Fetching a page's code ahead does nothing in component tests. */
+export const preloadPageCode = vi.fn<(path: string) => void>()
