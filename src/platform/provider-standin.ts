@@ -4,11 +4,11 @@ import { http } from './http'
 const PROVIDER_TIMEOUT_MS = 10000
 
 /**
- * Asks the sign-in provider stand-in served beside the shop API (outside /shopapi/, so no
+ * Asks the provider stand-in (sign-in or payment) served beside the shop API (outside /shopapi/, so no
  * session token goes with it) for what the real provider would hand the app.
  */
 export async function askProviderStandIn(
-  provider: 'weixin' | 'apple',
+  provider: 'weixin' | 'apple' | 'alipay' | 'yop' | 'mnp',
   body: Record<string, unknown> = {},
 ): Promise<Record<string, unknown>> {
   const res = await http.request({
