@@ -271,3 +271,22 @@ export function yopCashier(
     prePayTn: `pages/cashier/cashier?ticket=${encodeURIComponent(ticket)}`,
   }
 }
+
+/**
+ * The shop's own mini program paying by HuiFu: it opens with the app's prepay parameters and pays
+ * the payable they name at its owner's account, by the amount the shop holds, never more.
+ */
+export function ownMiniProgramPay(state: State, body: Record<string, unknown>): unknown {
+  const from = String(body.from ?? '')
+  const orderId = body.order_id
+  const owner =
+    from === 'deposit'
+      ? payArea(state).deposits.find((d) => d.id === Number(orderId))?.user_id
+      : state.orders.find((o) => o.id === Number(orderId))?.user_id
+  const member = memberById(state, owner)
+  const payable = member && findPayable(state, member, from, orderId)
+  if (!payable || payable.closed || payable.paid)
+    return { resultStatus: '4000', memo: '订单不存在' }
+  payable.pay(11)
+  return { resultStatus: '9000', memo: '' }
+}

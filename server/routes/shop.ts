@@ -261,14 +261,6 @@ const teamMembers = ({ state, input, member }: Ctx) => {
 const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
 
 function registerSiteCentre(routes: Routes): void {
-  routes.post('deposit/deposit', 'member', ({ input, member }) => {
-    const type = Number(input.type)
-    if (type === 1 && !member!.is_teamhead) return fail('您还不是团长')
-    if (type === 2 && !member!.is_agent) return fail('您还不是代理')
-    if (type !== 1 && type !== 2) return fail('参数错误')
-    // The cashier's deposit payment is not modelled yet.
-    return notModelled()
-  })
   routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
   routes.post('verification/applyWithdraw', 'teamhead', notModelled)
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
