@@ -1,41 +1,10 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
-
-const CASHIER = '/pages/payment/payment'
-const RESULT = '/pages/payment_result/payment_result'
-const MEMBER = { token: 'token-1' }
+import { CASHIER, MEMBER, RESULT, inApp, payButton, placeOrder, resultStatus } from './pay'
 
 const cashier = (page: Page) => page.locator('.page-frame[data-route="pages/payment/payment"]')
 const result = (page: Page) =>
   page.locator('.page-frame[data-route="pages/payment_result/payment_result"]')
-const payButton = (page: Page) => page.locator('[data-test="pay-button"]')
-
-/** A fresh unpaid order of member 1 (one orange box, 29.90), placed through the stand-in. */
-async function placeOrder(standIn: StandIn): Promise<number> {
-  const res = await fetch(`${standIn.origin}/shopapi/order/orderPlace`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'token-1' },
-    body: JSON.stringify({
-      source: 'buy_now',
-      goods: [{ goods_num: 1, item_id: 101 }],
-      order_type: 0,
-      delivery_type: 1,
-      action: 'buy',
-    }),
-  })
-  return (await res.json()).data.order_id
-}
-
-/** Opens a page the way the app does, keeping the pages below. */
-async function inApp(page: Page, how: 'push' | 'replace', path: string, query?: object) {
-  await page.waitForFunction(() => !!(window as any).__shop)
-  await page.evaluate(
-    ([how, path, query]) =>
-      (window as any).__shop.router[how as 'push'](path as string, query as object),
-    [how, path, query] as const,
-  )
-}
-
 const orderOf = (standIn: StandIn, id: number) =>
   standIn.shop.state.orders.find((o) => o.id === id)!
 const member = (standIn: StandIn) => standIn.shop.state.members.find((m) => m.id === 1)!
@@ -61,7 +30,7 @@ test.describe('cashier', () => {
     await page.locator('[data-test="payway"]').filter({ hasText: '余额支付' }).click()
     await payButton(page).click()
 
-    await expect(result(page).locator('[data-test="pay-status"]')).toHaveText('订单支付成功')
+    await expect(resultStatus(page)).toHaveText('订单支付成功')
     const order = standIn.shop.state.orders[0]
     for (const text of ['订单编号', order.sn, '付款时间', '余额支付', '支付金额', '59.00']) {
       await expect(result(page)).toContainText(text)
@@ -86,7 +55,7 @@ test.describe('cashier', () => {
     await page.locator('[data-test="submit-order"]').click()
     await expect(payButton(page)).toBeVisible()
     await page.goBack()
-    await expect(result(page).locator('[data-test="pay-status"]')).toHaveText('订单等待支付')
+    await expect(resultStatus(page)).toHaveText('订单等待支付')
     await expect(result(page)).toContainText('未支付')
     expect(standIn.shop.state.orders[0].pay_status).toBe(0)
   })

@@ -1,37 +1,18 @@
 import type { Page } from '@playwright/test'
 import { cacheEntry, test, expect, type StandIn } from './fixtures'
+import {
+  CASHIER,
+  MEMBER,
+  inApp,
+  paidOf,
+  payButton,
+  placeOrder,
+  resultStatus,
+  stackLength,
+} from './pay'
 
-const CASHIER = '/pages/payment/payment'
-const MEMBER = { token: 'token-1' }
-
-const result = (page: Page) =>
-  page.locator('.page-frame[data-route="pages/payment_result/payment_result"]')
-const payButton = (page: Page) => page.locator('[data-test="pay-button"]')
 const miniProgram = (page: Page) => page.locator('[data-test="mini-program"]')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function placeOrder(standIn: StandIn): Promise<number> {
-  const res = await fetch(`${standIn.origin}/shopapi/order/orderPlace`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: 'token-1' },
-    body: JSON.stringify({
-      source: 'buy_now',
-      goods: [{ goods_num: 1, item_id: 101 }],
-      order_type: 0,
-      delivery_type: 1,
-      action: 'buy',
-    }),
-  })
-  return (await res.json()).data.order_id
-}
-
-async function inApp(page: Page, path: string, query: object) {
-  await page.waitForFunction(() => !!(window as any).__shop)
-  await page.evaluate(([path, query]) => (window as any).__shop.router.push(path, query), [
-    path,
-    query,
-  ] as const)
-}
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -39,8 +20,21 @@ const stored = (page: Page, key: string) =>
     return raw ? JSON.parse(raw).v : null
   }, key)
 
-const paidOf = (standIn: StandIn, id: number) =>
-  standIn.shop.state.orders.find((o) => o.id === id)!.pay_status
+/** A new unpaid order's cashier, opened over the home page; its pay button tapped. */
+async function tapPay(
+  page: Page,
+  standIn: StandIn,
+  openApp: (p: string, o?: object) => Promise<void>,
+  options: object,
+  way = '',
+): Promise<number> {
+  const id = await placeOrder(standIn)
+  await openApp('/pages/index/index', { ...MEMBER, ...options })
+  await inApp(page, 'push', CASHIER, { from: 'order', order_id: id })
+  if (way) await page.locator('[data-test="payway"]').filter({ hasText: way }).click()
+  await payButton(page).click()
+  return id
+}
 
 for (const os of ['android', 'ios'] as const) {
   test.describe(`outside cashiers on ${os}`, () => {
@@ -53,10 +47,7 @@ for (const os of ['android', 'ios'] as const) {
       standIn,
       openApp,
     }) => {
-      const id = await placeOrder(standIn)
-      await openApp('/pages/index/index', { ...MEMBER, os })
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
-      await payButton(page).click()
+      const id = await tapPay(page, standIn, openApp, { os })
       await expect(miniProgram(page)).toContainText('易宝收银台')
       expect(await stored(page, 'app_yop_return_context')).toMatchObject({
         from: 'order',
@@ -73,10 +64,10 @@ for (const os of ['android', 'ios'] as const) {
       })
       expect(await stored(page, 'isFromAppPayment')).toBe(true)
       await miniProgram(page).getByRole('button', { name: '支付' }).click()
-      await expect(result(page).locator('[data-test="pay-status"]')).toHaveText('订单支付成功')
+      await expect(resultStatus(page)).toHaveText('订单支付成功')
       expect(paidOf(standIn, id)).toBe(1)
       expect(await stored(page, 'app_yop_return_context')).toBeNull()
-      expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(2)
+      expect(await stackLength(page)).toBe(2)
     })
 
     test('YeePay cancelled: the unpaid result is pushed over the cashier', async ({
@@ -84,13 +75,10 @@ for (const os of ['android', 'ios'] as const) {
       standIn,
       openApp,
     }) => {
-      const id = await placeOrder(standIn)
-      await openApp('/pages/index/index', { ...MEMBER, os })
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
-      await payButton(page).click()
+      const id = await tapPay(page, standIn, openApp, { os })
       await miniProgram(page).getByRole('button', { name: '取消' }).click()
-      await expect(result(page).locator('[data-test="pay-status"]')).toHaveText('订单等待支付')
-      expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(3)
+      await expect(resultStatus(page)).toHaveText('订单等待支付')
+      expect(await stackLength(page)).toBe(3)
       expect(paidOf(standIn, id)).toBe(0)
     })
 
@@ -99,13 +87,11 @@ for (const os of ['android', 'ios'] as const) {
       standIn,
       openApp,
     }) => {
-      const id = await placeOrder(standIn)
-      await openApp('/pages/index/index', { ...MEMBER, os })
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
-      await payButton(page).click()
+      const id = await tapPay(page, standIn, openApp, { os })
       const before = (await standIn.requestsTo('app/payStatus')).length
       await miniProgram(page).getByRole('button', { name: '关闭' }).click()
-      await expect(result(page).locator('[data-test="pay-status"]')).toHaveText('订单等待支付')
+      await expect(resultStatus(page)).toHaveText('订单等待支付')
+      expect(paidOf(standIn, id)).toBe(0)
       const polls = (await standIn.requestsTo('app/payStatus')).slice(before)
       expect(polls).toHaveLength(3)
       for (let i = 1; i < 3; i++) {
@@ -118,17 +104,13 @@ for (const os of ['android', 'ios'] as const) {
       standIn,
       openApp,
     }) => {
-      const id = await placeOrder(standIn)
-      await openApp('/pages/index/index', {
-        ...MEMBER,
+      const id = await tapPay(page, standIn, openApp, {
         os,
         storage: {
           liveBroadcast_detail_roomid: cacheEntry(88, 7200),
           payment_from_app_live: cacheEntry(true, 3600),
         },
       })
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
-      await payButton(page).click()
       await miniProgram(page).getByRole('button', { name: '支付' }).click()
       await expect(toast(page, '支付成功，即将返回直播间')).toBeVisible()
       const shownAt = Date.now()
@@ -142,11 +124,7 @@ for (const os of ['android', 'ios'] as const) {
       standIn,
       openApp,
     }) => {
-      const id = await placeOrder(standIn)
-      await openApp('/pages/index/index', { ...MEMBER, os })
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
-      await page.locator('[data-test="payway"]').filter({ hasText: '汇付支付' }).click()
-      await payButton(page).click()
+      const id = await tapPay(page, standIn, openApp, { os }, '汇付支付')
       await expect(miniProgram(page)).toContainText('商城小程序')
       await expect(payButton(page)).toHaveAttribute('aria-busy', 'true')
       expect(await standIn.requestsTo('pay/prepay')).toHaveLength(0)
@@ -155,7 +133,7 @@ for (const os of ['android', 'ios'] as const) {
       expect(paidOf(standIn, id)).toBe(1)
 
       const other = await placeOrder(standIn)
-      await inApp(page, CASHIER, { from: 'order', order_id: other })
+      await inApp(page, 'push', CASHIER, { from: 'order', order_id: other })
       await page.locator('[data-test="payway"]').filter({ hasText: '汇付支付' }).click()
       await payButton(page).click()
       await miniProgram(page).getByRole('button', { name: '返回首页' }).click()
@@ -192,12 +170,12 @@ for (const os of ['android', 'ios'] as const) {
         pay_return_scene: 'deposit_center_charge',
         pay_return_target: 'siteCenter',
       }
-      await inApp(page, CASHIER, query)
+      await inApp(page, 'push', CASHIER, query)
       await payButton(page).click()
       await miniProgram(page).getByRole('button', { name: '支付' }).click()
       await expect.poll(deposits).toEqual([['duringSiteCenterDepositPayment', 1, 'siteCenter']])
       await expect(page).toHaveURL(/pages\/index\/index/)
-      expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(1)
+      expect(await stackLength(page)).toBe(1)
       const deposit = standIn.shop.state.areas.pay.deposits.find(
         (d: { id: number }) => d.id === charged.order_id,
       )
@@ -211,7 +189,11 @@ for (const os of ['android', 'ios'] as const) {
         })
         return (await res.json()).data.order_id
       })
-      await inApp(page, CASHIER, { ...query, order_id: second, pay_return_target: 'agentCenter' })
+      await inApp(page, 'push', CASHIER, {
+        ...query,
+        order_id: second,
+        pay_return_target: 'agentCenter',
+      })
       await expect(payButton(page)).toBeVisible()
       await page.goBack()
       await expect.poll(deposits).toEqual([
@@ -236,7 +218,7 @@ for (const os of ['android', 'ios'] as const) {
         },
       })
       await page.evaluate(() => sessionStorage.setItem('platform_launch_args', 'status=success'))
-      await inApp(page, CASHIER, { from: 'order', order_id: id })
+      await inApp(page, 'push', CASHIER, { from: 'order', order_id: id })
       await expect(payButton(page)).toBeVisible()
       expect(await stored(page, 'app_yop_return_context')).toBeNull()
       expect(await page.evaluate(() => sessionStorage.getItem('platform_launch_args'))).toBeNull()
