@@ -4,9 +4,13 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { contentSecurityPolicyPlugin } from './build/csp.ts'
+import { earlyData } from './build/early-data.ts'
+import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { createShopServer } from './server/app.ts'
+import { ENTRY_PATH } from './src/router/routes.ts'
 
 /** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
 function standInShop(): Plugin {
@@ -30,7 +34,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     standInShop(),
     // The app opens on the home page.
-    preloadPage('/src/pages/index/index.vue'),
+    preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
+    // The configuration and the home decoration leave while the document loads.
+    earlyData(['/', '/index.html', ENTRY_PATH]),
+    // Last, so it sees every inline script the other plugins wrote.
+    contentSecurityPolicyPlugin(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -45,6 +53,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     // The bench reads which chunks each page brings.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: { groups: CHUNK_GROUPS },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

@@ -41,7 +41,7 @@ interface Found {
   firstScreenAt: number | null
   tapAt: number | null
   tabReadyAt: number | null
-  resources: { name: string; end: number; bytes: number }[]
+  resources: { name: string; start: number; end: number; bytes: number }[]
 }
 
 const PROBE = readFileSync(join(import.meta.dirname, 'probe.js'), 'utf8')
@@ -142,9 +142,19 @@ export class Bench {
         ...(window as any).__bench,
         resources: performance.getEntriesByType('resource').map((e) => {
           const r = e as PerformanceResourceTiming
-          return { name: r.name, end: r.responseEnd, bytes: r.encodedBodySize }
+          return { name: r.name, start: r.startTime, end: r.responseEnd, bytes: r.encodedBodySize }
         }),
       }))
+      // BENCH_TRACE=1 prints when each download of a run started and ended.
+      if (process.env.BENCH_TRACE) {
+        for (const r of result.resources) {
+          const name = r.name.replace(this.origin, '')
+          console.log(`  ${Math.round(r.start)}–${Math.round(r.end)} ms ${r.bytes} B ${name}`)
+        }
+        console.log(
+          `  LCP ${JSON.stringify(result.lcp.at(-1))} ready ${result.readyAt} first screen ${result.firstScreenAt}`,
+        )
+      }
       return summarise(result)
     } finally {
       await context.close()

@@ -5,15 +5,17 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  name?: string
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
 }
 
 /**
  * Lets the browser fetch the entry page's code (its chunk, the chunks it imports and their
- * styles) while the shell's own code still loads, instead of after the shell has run.
+ * styles) while the shell's own code still loads, instead of after the shell has run; so too the
+ * chunks named in `withChunks`, which the page loads later.
  */
-export function preloadPage(pageFile: string): Plugin {
+export function preloadPage(pageFile: string, withChunks: string[] = []): Plugin {
   let base = '/'
   return {
     name: 'preload-page',
@@ -39,6 +41,7 @@ export function preloadPage(pageFile: string): Plugin {
           chunk.imports.forEach(visit)
         }
         visit(page.fileName)
+        chunks.filter((c) => withChunks.includes(c.name ?? '')).forEach((c) => visit(c.fileName))
         const tags: HtmlTagDescriptor[] = [...js].map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },

@@ -33,6 +33,11 @@ export class StandIn {
     return this.control('script', script)
   }
 
+  /** The shop's back office acting on an order: ship, writeoff, weigh, expire, patch. */
+  order(body: { op: string; order_id: number } & Record<string, unknown>) {
+    return this.control('order', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
@@ -48,7 +53,12 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /** Fails the journey on any uncaught error or unhandled rejection in the app. */
+  /**
+   * Journeys feeding hostile server text set this: the security policy then blocks what the
+   * sanitiser is also shown to drop, and that is no fault of the app.
+   */
+  hostileContent: boolean
+  /** Fails the journey on any uncaught error, unhandled rejection or blocked resource. */
   pageErrors: void
   standIn: StandIn
   /** Opens an app address (route path + query) with optional session and OS. */
@@ -82,21 +92,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  hostileContent: [false, { option: true }],
   pageErrors: [
-    async ({ page }, use) => {
+    async ({ page, hostileContent }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.stack || e.message))
       // Rejections the browser does not report as page errors still surface.
       page.on('console', (m) => {
-        if (m.type() === 'error' && m.text().startsWith('[unhandledrejection]'))
-          errors.push(m.text())
+        if (m.type() !== 'error') return
+        if (m.text().startsWith('[unhandledrejection]')) errors.push(m.text())
+        if (m.text().startsWith('[blocked]') && !hostileContent) errors.push(m.text())
       })
-      await page.addInitScript(() =>
+      await page.addInitScript(() => {
         window.addEventListener('unhandledrejection', (e) => {
           const reason = e.reason as { stack?: string } | undefined
           console.error('[unhandledrejection]', reason?.stack ?? String(e.reason))
-        }),
-      )
+        })
+        // Something the app needs and its security policy blocks is a fault too.
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.error('[blocked]', e.effectiveDirective, e.blockedURI),
+        )
+      })
       await use()
       expect(errors, 'errors in the app').toEqual([])
     },

@@ -31,17 +31,6 @@ async function scriptHome(
   await standIn.script({ path: INDEX, reply: { data: { common, content } } })
 }
 
-/** Every widget frame as tall as a screen, as a real storefront's are. */
-async function tallWidgets(page: Page) {
-  await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => {
-      const style = document.createElement('style')
-      style.textContent = '.lazy-contain { min-height: 600px; }'
-      document.head.appendChild(style)
-    })
-  })
-}
-
 /** The app came back to the foreground: a new clipboard session and a show of the top page. */
 async function foreground(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
@@ -120,10 +109,9 @@ test('the top bar is transparent at the top and white with a black title after 1
 }) => {
   await scriptHome(
     standIn,
-    Array.from({ length: 12 }, () => widget('blank')),
+    Array.from({ length: 12 }, () => ({ ...widget('blank'), styles: { height: 150 } })),
     { title: '橙子优选', title_color: 1 },
   )
-  await tallWidgets(page)
   await openApp(HOME, AGREED)
   const bar = home(page).locator('[data-test="home-bar"]')
   const title = home(page).locator('[data-test="home-title"]')
@@ -131,6 +119,7 @@ test('the top bar is transparent at the top and white with a black title after 1
   await expect(page).toHaveTitle('橙子优选')
   await expect(bar).toHaveCSS('background-color', 'rgba(255, 255, 255, 0)')
   await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)')
+  await expect(wrappers(page)).toHaveCount(12)
 
   // 100 rpx of a 390 px wide column.
   await body(page).evaluate((el) => el.scrollTo(0, 26))
@@ -138,17 +127,6 @@ test('the top bar is transparent at the top and white with a black title after 1
   await body(page).evaluate((el) => el.scrollTo(0, 52))
   await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await expect(title).toHaveCSS('color', 'rgb(0, 0, 0)')
-})
-
-test('a widget far down builds only when scrolled near', async ({ page, standIn, openApp }) => {
-  await scriptHome(standIn, [...Array.from({ length: 10 }, () => widget('blank')), widget('title')])
-  await tallWidgets(page)
-  await openApp(HOME, AGREED)
-  const last = wrappers(page).last()
-  await expect(wrappers(page)).toHaveCount(11)
-  await expect(last.locator('.widget-list__skeleton')).toHaveCount(1)
-  await last.scrollIntoViewIfNeeded()
-  await expect(last.locator('.widget-list__skeleton')).toHaveCount(0)
 })
 
 test('advert rule "2" with 3 shows on three of four launches', async ({

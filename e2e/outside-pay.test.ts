@@ -146,14 +146,20 @@ for (const os of ['android', 'ios'] as const) {
       openApp,
     }) => {
       await openApp('/pages/index/index', { ...MEMBER, os })
-      const charged = await page.evaluate(async () => {
-        const res = await fetch('/shopapi/deposit/deposit', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', token: 'token-1' },
-          body: JSON.stringify({ money: '50', type: 1 }),
-        })
-        return (await res.json()).data
-      })
+      const shopId = standIn.shop.state.shops.find((s) => s.shop_admin_id === 1)!.id
+      const charge = (money: string) =>
+        page.evaluate(
+          async ([money, shopId]) => {
+            const res = await fetch('/shopapi/deposit/deposit', {
+              method: 'POST',
+              headers: { 'content-type': 'application/json', token: 'token-1' },
+              body: JSON.stringify({ money, type: 1, action_id: shopId }),
+            })
+            return (await res.json()).data
+          },
+          [money, shopId] as const,
+        )
+      const charged = await charge('50')
       expect(charged).toEqual({ order_id: expect.any(Number), from: 'deposit' })
       await page.evaluate(() => {
         const seen: unknown[] = []
@@ -176,19 +182,12 @@ for (const os of ['android', 'ios'] as const) {
       await expect.poll(deposits).toEqual([['duringSiteCenterDepositPayment', 1, 'siteCenter']])
       await expect(page).toHaveURL(/pages\/index\/index/)
       expect(await stackLength(page)).toBe(1)
-      const deposit = standIn.shop.state.areas.pay.deposits.find(
+      const deposit = standIn.shop.state.areas.partnerMoney?.deposits?.find(
         (d: { id: number }) => d.id === charged.order_id,
       )
-      expect(deposit).toMatchObject({ pay_status: 1, pay_way: 13, amount: 5000 })
+      expect(deposit).toMatchObject({ pay_status: 1, amount: 5000 })
 
-      const second = await page.evaluate(async () => {
-        const res = await fetch('/shopapi/deposit/deposit', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', token: 'token-1' },
-          body: JSON.stringify({ money: '20', type: 1 }),
-        })
-        return (await res.json()).data.order_id
-      })
+      const second = (await charge('20')).order_id
       await inApp(page, 'push', CASHIER, {
         ...query,
         order_id: second,

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { gzipSync } from 'node:zlib'
 import { fail, needLogin, type ApiResponse } from './envelope.ts'
 import { Routes, type Ctx, type Method } from './router.ts'
 import { memberOfToken, seedState, type State, type Upload } from './state.ts'
@@ -193,11 +194,24 @@ function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'",
     'cache-control': 'public, max-age=3600',
+    // Pictures may be drawn on a canvas that is then exported (the goods poster).
+    'access-control-allow-origin': '*',
   })
   res.end(upload.data)
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body)
+  // Compressed as a shop's server sends it: a decoration is many times smaller so.
+  if (text.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding']))) {
+    res.writeHead(status, {
+      'content-type': 'application/json; charset=utf-8',
+      'content-encoding': 'gzip',
+      vary: 'accept-encoding',
+    })
+    res.end(gzipSync(text))
+    return
+  }
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8' })
-  res.end(JSON.stringify(body))
+  res.end(text)
 }

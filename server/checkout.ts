@@ -2,6 +2,7 @@ import { cents, yuan } from './envelope.ts'
 import type { Goods, Sku } from './fixtures/goods.ts'
 import { createOrder, type DeliveryType, type Order, type OrderAddress } from './orders.ts'
 import { changePoints } from './points.ts'
+import { promotionTerms, tieOrder } from './promotions.ts'
 import { addressBook } from './routes/address.ts'
 import { stores } from './routes/shop.ts'
 import type { Member, State } from './state.ts'
@@ -140,9 +141,11 @@ function storeOf(state: State, id: unknown): Record<string, unknown> | undefined
   return n ? pickupStores(state).find((s) => Number(s.id) === n) : undefined
 }
 
-/** The store a member collects at unless they pick one: their team header's point, or their own. */
+/** The store a member collects at unless they pick one: their team header's shop, or their own. */
 function boundStore(state: State, member: Member): Record<string, unknown> | undefined {
-  return storeOf(state, member.team_header_id) ?? storeOf(state, member.is_teamhead ? member.id : 0)
+  const header = member.team_header_id ?? (member.is_teamhead ? member.id : null)
+  const shop = header === null ? undefined : state.shops.find((s) => s.shop_admin_id === header)
+  return shop && storeOf(state, shop.id)
 }
 
 function list(value: unknown): unknown[] {
@@ -168,6 +171,8 @@ interface Line {
   sku: Sku
   goods_num: number
   cart_id?: number
+  /** Cents per piece: the activity's price, else the sku's. */
+  price: number
 }
 
 interface Disabled {
@@ -215,7 +220,9 @@ function resolveLines(state: State, member: Member, body: Record<string, any>) {
     else if (!found.goods.status) disabled.push({ ...base, code: 0, msg: '商品不能购买' })
     else if (!want.goods_num || found.sku.stock < want.goods_num) {
       disabled.push({ ...base, code: 0, msg: '商品库存不足' })
-    } else lines.push({ ...found, goods_num: want.goods_num, cart_id: want.cart_id })
+    } else {
+      lines.push({ ...found, goods_num: want.goods_num, cart_id: want.cart_id, price: 0 })
+    }
   }
   return { lines, disabled }
 }
@@ -285,7 +292,7 @@ export function couponGoodsTotal(state: State, member: Member, input: Record<str
   return resolveLines(state, member, body).lines.reduce((n, l) => n + l.sku.price * l.goods_num, 0)
 }
 
-function addressFor(state: State, member: Member, id: unknown) {
+export function addressFor(state: State, member: Member, id: unknown) {
   const book = addressBook(state, member.id)
   return book.find((a) => a.id === Number(id)) ?? book.find((a) => a.is_default === 1) ?? book[0]
 }
@@ -311,16 +318,26 @@ export interface Settlement {
   comboScoreNum: number
   comboAmount: number
   orderAmount: number
+  /** Why the seckill, group buy or bargain refuses the order; '' when it does not. */
+  activityRefusal: string
+  /** The order's ties to its activity. */
+  activityExtra: Record<string, unknown>
 }
 
 /** Computes an order from a settle or buy body, within the member's own points and balance. */
 export function settle(state: State, member: Member, body: Record<string, any>): Settlement {
   const area = checkoutArea(state)
-  const { lines, disabled } = resolveLines(state, member, body)
-  const orderType = whole(body.order_type)
+  const terms = promotionTerms(state, member, body)
+  const { lines, disabled } = resolveLines(
+    state,
+    member,
+    terms.goods ? { ...body, source: 'buy_now', goods: terms.goods } : body,
+  )
+  for (const l of lines) l.price = terms.price(l.sku) ?? l.sku.price
+  const orderType = terms.orderType ?? whole(body.order_type)
   const delivery = Number(body.delivery_type) || (orderType === 4 ? 4 : 1)
   const offersDeductions = orderType === 0 || orderType === 4
-  const total = lines.reduce((n, l) => n + l.sku.price * l.goods_num, 0)
+  const total = lines.reduce((n, l) => n + l.price * l.goods_num, 0)
   const original = lines.reduce(
     (n, l) => n + (l.goods.lineation_price || l.sku.price) * l.goods_num,
     0,
@@ -380,6 +397,8 @@ export function settle(state: State, member: Member, body: Record<string, any>):
     comboScoreNum,
     comboAmount,
     orderAmount: Math.max(0, open - balance - comboAmount),
+    activityRefusal: terms.refusal(lines),
+    activityExtra: terms.extra,
   }
 }
 
@@ -419,7 +438,7 @@ export function settleView(state: State, member: Member, s: Settlement) {
       item_image: l.goods.image,
       spec_value_str: l.sku.spec_value_str,
       original_price: l.goods.lineation_price ? yuan(l.goods.lineation_price) : '',
-      sell_price: yuan(l.sku.price),
+      sell_price: yuan(l.price),
       member_price: '',
       goods_num: l.goods_num,
       ...deliveryOf(state, l.goods),
@@ -468,6 +487,7 @@ export function settleView(state: State, member: Member, s: Settlement) {
 /** Why a settlement cannot become an order, or '' when it can. */
 export function refusal(s: Settlement, member: Member): string {
   if (!s.lines.length || s.disabled.length) return '提交的商品已不能购买，请重新选择商品'
+  if (s.activityRefusal) return s.activityRefusal
   if (s.delivery === 2 && !s.store) return '自提门店不能为空'
   if (s.delivery === 1 && !s.address) return '请选择收货地址'
   if (s.integral + s.comboScoreNum > member.integral) return '积分不足'
@@ -511,9 +531,14 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
             address: '',
           }
         : null
-  return createOrder(state, {
+  const order = createOrder(state, {
     user: member,
-    lines: s.lines.map((l) => ({ goods: l.goods, item_id: l.sku.id, goods_num: l.goods_num })),
+    lines: s.lines.map((l) => ({
+      goods: l.goods,
+      item_id: l.sku.id,
+      goods_num: l.goods_num,
+      price: l.price,
+    })),
     delivery_type: s.delivery as DeliveryType,
     order_type: s.orderType,
     address,
@@ -525,8 +550,10 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
     integral_used: s.integral + s.comboScoreNum,
     coupon_id: s.coupon ? Number(s.coupon.id) : 0,
     user_remark: typeof remark === 'string' ? remark.slice(0, 150) : '',
-    extra: s.comboNum ? { combination_num: s.comboNum } : {},
+    extra: { ...s.activityExtra, ...(s.comboNum ? { combination_num: s.comboNum } : {}) },
   })
+  tieOrder(state, order)
+  return order
 }
 
 let ticketSeq = 0

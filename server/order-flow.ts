@@ -1,3 +1,4 @@
+import { afterSaleButton } from './after-sales.ts'
 import { checkoutArea } from './checkout.ts'
 import { memberById } from './members.ts'
 import { findOrder, orderView, timeText, type Order } from './orders.ts'
@@ -158,12 +159,6 @@ export function orderButtons(o: Order): Record<string, number> {
   }
 }
 
-/** 1 may apply, 2 in progress, 3 refunded; nothing before payment or after a close. */
-function afterSaleBtn(o: Order, status: number): number {
-  if (o.order_status === 0 || o.order_status === 4 || o.delivery_type === 4) return 0
-  return status === 0 ? 1 : status + 1
-}
-
 const TABS: Record<string, (o: Order) => boolean> = {
   all: () => true,
   pay: (o) => o.order_status === 0,
@@ -205,7 +200,7 @@ export function detailView(state: State, o: Order) {
     order_goods: view.order_goods.map((l, i) => ({
       ...l,
       member_price: '0',
-      after_sale_btn: afterSaleBtn(o, o.lines[i].after_sale_status),
+      ...afterSaleButton(state, o, o.lines[i]),
     })),
     OrderWith: weighLines(o).map((l) => ({
       ...l,
@@ -235,7 +230,8 @@ export function visibleOrder(
   const member = memberById(state, owner)
   if (!partner || !member) return undefined
   const ownShop = partner.shop.id === o.selffetch_shop_id
-  const ownTeam = member.team_header_id === partner.shop.shop_admin_id
+  const admin = partner.shop.shop_admin_id
+  const ownTeam = member.team_header_id === admin || member.id === admin
   return ownShop || ownTeam ? o : undefined
 }
 
@@ -276,6 +272,10 @@ export function orderHook(state: State, body: Record<string, any>): { ok: boolea
       return { ok: writeOff(o, body.done !== false) }
     case 'weigh':
       o.extra.OrderWith = body.lines ?? []
+      return { ok: true }
+    // Fields a journey needs that no back-office road sets (a broken pick-up code, say).
+    case 'patch':
+      Object.assign(o, body.fields ?? {})
       return { ok: true }
     case 'expire':
       o.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) - 1

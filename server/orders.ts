@@ -1,6 +1,7 @@
 import { randomInt } from 'node:crypto'
 import { yuan } from './envelope.ts'
 import type { Goods } from './fixtures/goods.ts'
+import type { PickupInfo } from './pickup.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -89,8 +90,10 @@ export interface Order {
   invoice_no: string
   /** Deleted by the member: gone from the member's lists, kept for the shop. */
   del: 0 | 1
-  /** Free-form fields an area adds (group-buy team, voucher batches, weighing lines, ...). */
+  /** Free-form fields an area adds (group-buy team, voucher batches, ...). */
   extra: Record<string, unknown>
+  /** What the pick-up point adds to a self-pickup order (see pickup.ts). */
+  pickup?: PickupInfo
 }
 
 /** Seconds an unpaid order stays payable. */

@@ -5,7 +5,10 @@ import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedPartnerStats } from './fixtures/partner-stats.ts'
+import { seedPartnerMoney } from './routes/partner-money.ts'
 import { seedOrders, type Order } from './orders.ts'
+import { seedPickupOrders } from './pickup.ts'
+import { seedPromotions } from './promotions.ts'
 import { seedShops, type PickupShop, type Verifier } from './partners.ts'
 import { seedCouponBatches, type CouponBatch } from './coupon-batches.ts'
 
@@ -83,7 +86,10 @@ export function seedState(): State {
     areas: {},
   }
   seedOrders(state)
+  seedPromotions(state)
   seedPartnerStats(state)
+  seedPickupOrders(state)
+  seedPartnerMoney(state)
   return state
 }
 

@@ -1,6 +1,7 @@
 /**
  * The root's launch, foreground and teardown hooks; the shell calls them.
  */
+import { apiConfigAtLaunch } from '@/api/app'
 import { appUpdate } from '@/platform/app-update'
 import { permissionExplain } from '@/platform/permissions'
 import { system } from '@/platform/system'
@@ -46,7 +47,7 @@ export async function onLaunch({ path }: LaunchOptions = { path: '', query: {} }
   Cache.set(OPENIMAGE_ENABLE, true)
   const app = useAppStore()
   try {
-    await app.getConfig()
+    await app.getConfig(apiConfigAtLaunch)
   } catch {
     // the configuration cached by an earlier run stays in force
     return

@@ -1,29 +1,21 @@
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import type { Routes } from '../router.ts'
 import type { Member } from '../state.ts'
+import { AGENT_MONEY } from './partner-money.ts'
 
-const withdrawStatus = () => ({
-  status: 1,
-  max_amount: '5000.00',
-  threshold_amount: '1.00',
-  pay_way: 13,
-  account_info: {},
-})
-
-const agentRecord = (m: Member) => ({
-  isAgent: m.is_agent,
-  id: m.id,
-  name: m.nickname,
-  region: '浙江省杭州市',
-  status: m.is_agent ? 1 : 0,
-  userInfo: { nickname: m.nickname, avatar: m.avatar, sn: m.sn },
-  agent_total_commission: '0.00',
-  agent_wait_commission: yuan(Number(m.extra.agent_wait_commission_reserve_amount) || 0),
-  agent_can_wait_commission: '0.00',
-  agent_apply_wait_commission: '0.00',
-  agent_already_withdraw_commission: '0.00',
-  agent_min_money: '1.00',
-})
+const agentRecord = (m: Member) => {
+  const cents = (key: string) => yuan(Number(m.extra[key]) || 0)
+  return {
+    isAgent: m.is_agent,
+    id: m.id,
+    name: m.nickname,
+    region: '浙江省杭州市',
+    status: m.is_agent ? 1 : 0,
+    userInfo: { nickname: m.nickname, avatar: m.avatar, sn: m.sn },
+    ...Object.fromEntries(AGENT_MONEY.map((key) => [key, cents(key)])),
+    agent_min_money: yuan(Number(m.extra.agent_min_money) || 100),
+  }
+}
 
 export function registerAgent(routes: Routes): void {
   // Anyone signed in may ask whether they are an agent, and apply.
@@ -48,8 +40,6 @@ export function registerAgent(routes: Routes): void {
   routes.get('agent/order_overview', 'agent', () =>
     ok({ commission_all: '0.00', agent_total_commission: '0.00', order_count_month: 0 }),
   )
-  routes.get('agent/checkWithdrawAccount', 'agent', () => ok(withdrawStatus()))
-  routes.post('agent/applyAgentCommission', 'agent', notModelled)
   routes.get('agent/shop_manage', 'agent', ({ state, input, member }) => {
     const stores = state.members
       .filter((m) => m.is_teamhead && m.extra.agent_id === member!.id)
@@ -68,5 +58,3 @@ export function registerAgent(routes: Routes): void {
   }
   routes.post('agent/update', 'agent', notModelled)
 }
-
-export { withdrawStatus }

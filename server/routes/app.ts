@@ -151,9 +151,6 @@ export function registerApp(routes: Routes): void {
     state.areas.visits = (Number(state.areas.visits) || 0) + 1
     return ok([])
   })
-  routes.get(E.apiGoodsPosterConfig.path, 'guest', () =>
-    ok({ poster_bg: '', show_price: 1, show_qrcode: 1, title: 'Orvalee优选' }),
-  )
   routes.get(E.apiMnpQrCode.path, 'member', () => ok({ qr_code: picture('qrcode.svg') }))
   routes.get('config/getAppUpdateConfig', 'guest', () => ok({}))
   routes.get('wechat/getKefuType', 'guest', () => ok({ type: 1 }))

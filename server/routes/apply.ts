@@ -46,17 +46,6 @@ export function registerApply(routes: Routes): void {
     return ok([])
   })
 
-  routes.get('verification/getAccountConfig', 'member', () =>
-    ok({
-      pay_way: 13,
-      hf_pay: { id: 1, name: '汇付' },
-      leagal_cert_type: [{ id: '00', name: '身份证' }],
-      yb_bank_list: [{ code: 'ICBC', name: '中国工商银行' }],
-    }),
-  )
-  routes.post('verification/registerWithdrawAccount', 'member', notModelled)
-  routes.post('verification/bindBankCard', 'member', notModelled)
-
   routes.post('userFeedback/add', 'member', ({ state, input, member }) => {
     const content = String(input.content ?? '').trim()
     if (!content) return fail('请输入反馈内容')

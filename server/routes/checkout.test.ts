@@ -98,7 +98,11 @@ describe('stand-in placing', () => {
     expect(order).toMatchObject({ pay_status: 0, order_amount: 5980 - 1000 - 100 })
     expect(member(1).money).toBe(before - 1000)
     expect(member(1).integral).toBe(220)
-    expect(state().cart.map((l) => l.id)).toEqual([2])
+    expect(
+      state()
+        .cart.filter((l) => l.member_id === 1)
+        .map((l) => l.id),
+    ).toEqual([2])
     expect(state().goods[0].items[0].stock).toBe(118)
   })
 

@@ -97,15 +97,19 @@ function atLimit(area: CouponArea, member: Member | null, c: ShopCoupon): boolea
   return mine.length >= c.get_num
 }
 
-/** The shop's coupons as the coupon centre lists them for the asking member. */
-export function centreCoupons(state: State, member: Member | null) {
+/** What the member holds of a coupon, may still receive, and whether any are left. */
+export function couponFlags(state: State, member: Member | null, c: ShopCoupon) {
   const area = couponArea(state)
-  return SHOP_COUPONS.map((c) => ({
-    ...couponRecord(c),
+  return {
     is_receive: heldBy(area, member, c.id).length ? 1 : 0,
     is_available: atLimit(area, member, c) ? 1 : 0,
     is_empty: (area.stock[c.id] ?? 0) <= 0 ? 1 : 0,
-  }))
+  }
+}
+
+/** The shop's coupons as the coupon centre lists them for the asking member. */
+export function centreCoupons(state: State, member: Member | null) {
+  return SHOP_COUPONS.map((c) => ({ ...couponRecord(c), ...couponFlags(state, member, c) }))
 }
 
 function newCode(area: CouponArea, prefix: string): string {

@@ -6,6 +6,7 @@ import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/good
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { addressBook } from './address.ts'
+import { couponFlags } from './coupons.ts'
 
 const E = ENDPOINTS.goods
 
@@ -236,15 +237,8 @@ export function registerGoods(routes: Routes): void {
     return ok([], String(input.is_collect) === '1' ? '收藏成功' : '已取消收藏', true)
   })
   routes.get(E.apiGoodsMarketing.path, 'guest', ({ state, member }) => {
-    const received: number[] = (member && state.areas.receivedCoupons?.[member.id]) || []
     return ok({
-      coupon: GOODS_COUPONS.map((c) => ({
-        ...couponRecord(c),
-        is_receive: received.includes(c.id) ? 1 : 0,
-        is_available: received.includes(c.id) ? 1 : 0,
-      })),
+      coupon: GOODS_COUPONS.map((c) => ({ ...couponRecord(c), ...couponFlags(state, member, c) })),
     })
   })
-  routes.get(E.apiGoodsTeamList.path, 'guest', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiGoodsTeamDetail.path, 'member', () => fail('拼团活动不存在'))
 }

@@ -3,23 +3,28 @@ import { registerActivity } from './activity.ts'
 import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
-import { registerBargain } from './bargain.ts'
+import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
+import { registerPoster } from './poster.ts'
 import { registerPay } from './pay.ts'
 import { registerMemberOrders } from './member-orders.ts'
+import { registerAfterSale } from './after-sale.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
+import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
+import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
+import { registerPromotions } from './promotions.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -32,16 +37,21 @@ export function registerAll(routes: Routes): void {
   registerAgent(routes)
   registerOrder(routes)
   registerMemberOrders(routes)
+  registerAfterSale(routes)
   registerCheckout(routes)
   registerPay(routes)
   registerShop(routes)
   registerSite(routes)
+  registerVerification(routes)
   registerIntegral(routes)
-  registerBargain(routes)
   registerLuckyDraw(routes)
   registerAddress(routes)
   registerUpload(routes)
+  registerPoster(routes)
+  registerCart(routes)
   registerPartnerStats(routes)
   registerCoupons(routes)
   registerPoints(routes)
+  registerPartnerMoney(routes)
+  registerPromotions(routes)
 }

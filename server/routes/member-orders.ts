@@ -79,6 +79,8 @@ export function registerMemberOrders(routes: Routes): void {
     change((_, order) => deleteOrder(order), '该订单不能删除'),
   )
   routes.get(E.apiOrderLogistics.path, 'member', ({ state, member, input }) => {
+    // Points orders are not modelled here yet.
+    if (input.type === 'integral') return fail('订单不存在')
     const order = ownOrder(state, member!, input.order_id)
     if (!order) return fail('订单不存在')
     if (!order.invoice_no) return fail('订单尚未发货')

@@ -22,11 +22,14 @@ const COMMISSION_TEXT: Record<number, string> = { 1: '待结算', 2: '已结算'
 /** The orders counted toward a shop: its pick-ups and its members' express orders. */
 export function pointOrders(state: State, shop: PickupShop): Order[] {
   const members = new Set(shopMembers(state, shop).map((m) => m.id))
-  return state.orders.filter((o) =>
-    o.delivery_type === 2
-      ? o.selffetch_shop_id === shop.id
-      : o.delivery_type === 1 && members.has(o.user_id),
-  )
+  const newestFirst = (a: Order, b: Order) => b.create_time.localeCompare(a.create_time)
+  return [...state.orders]
+    .sort(newestFirst)
+    .filter((o) =>
+      o.delivery_type === 2
+        ? o.selffetch_shop_id === shop.id
+        : o.delivery_type === 1 && members.has(o.user_id),
+    )
 }
 
 /** A time text of the app ("2025-3-1", "2025-03-01 08:00:00") as epoch ms; NaN when unreadable. */

@@ -1,8 +1,7 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { cents, fail, ok, yuan } from '../envelope.ts'
+import { fail, ok, yuan } from '../envelope.ts'
 import {
   findPayable,
-  newDeposit,
   ownMiniProgramPay,
   orderString,
   PAY_WAY_NAMES,
@@ -56,19 +55,7 @@ export function handlePayProvider(state: State, name: string, body: Record<strin
   return null
 }
 
-/** A deposit charge of a team header (type 1) or agent (type 2), paid at the cashier. */
-function charge({ state, input, member }: Ctx) {
-  const type = Number(input.type)
-  if (type === 1 && !member!.is_teamhead) return fail('您还不是团长')
-  if (type === 2 && !member!.is_agent) return fail('您还不是代理')
-  if (type !== 1 && type !== 2) return fail('参数错误')
-  const amount = cents(input.money)
-  if (!(amount > 0)) return fail('请输入正确的充值金额')
-  return ok({ order_id: newDeposit(state, member!, type, amount).id, from: 'deposit' })
-}
-
 export function registerPay(routes: Routes): void {
-  routes.post('deposit/deposit', 'member', charge)
   routes.get(E.apiPayway.path, 'member', (ctx) => {
     const target = payable(ctx)
     if (!target) return fail('订单不存在')

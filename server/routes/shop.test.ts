@@ -17,12 +17,20 @@ describe('decorated pages', () => {
     expect(data.common).toMatchObject({ title: 'Orvalee优选', background_type: 1 })
   })
 
-  it('serves its pictures under /uploads/', async () => {
-    const { data } = await call('shop/index')
-    const banner = data.content.find((w: any) => w.name === 'banner')
+  it('serves every picture the decorated pages name, the banner as a photo', async () => {
+    const replies = await Promise.all(
+      ['shop/index', 'shop/decorateConfig', 'shop/getPage?type=2'].map((p) => call(p)),
+    )
+    const addresses = new Set(JSON.stringify(replies).match(/\/uploads\/[\w.-]+/g))
+    for (const address of addresses) {
+      const res = await fetch(`${standIn.origin}${address}`)
+      expect(res.status, address).toBe(200)
+    }
+    const banner = replies[0].data.content.find((w: any) => w.name === 'banner')
     const res = await fetch(`${standIn.origin}${banner.content.data[0].image}`)
-    expect(res.status).toBe(200)
-    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(res.headers.get('content-type')).toBe('image/jpeg')
+    const body = new Uint8Array(await res.arrayBuffer())
+    expect([...body.slice(0, 3)]).toEqual([0xff, 0xd8, 0xff])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
+import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
 import { centreCoupons } from './coupons.ts'
@@ -13,137 +13,10 @@ import { CATEGORIES } from '../fixtures/goods.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
-import type { Member, State } from '../state.ts'
-import { withdrawStatus } from './agent.ts'
-import { goodsCard, refusal, visibleGoods } from './goods.ts'
+import type { State } from '../state.ts'
+import { goodsCard, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
-
-// Cart
-
-const linesOf = (state: State, member: Member) =>
-  state.cart.filter((l) => l.member_id === member.id)
-
-function skuOf(state: State, itemId: unknown) {
-  for (const g of state.goods) {
-    const item = g.items.find((i) => i.id === Number(itemId))
-    if (item) return { goods: g, item }
-  }
-  return null
-}
-
-function cartLists({ state, member }: Ctx) {
-  let total = 0
-  const lists = linesOf(state, member!).map((line) => {
-    const sku = skuOf(state, line.item_id)!
-    if (line.selected) total += sku.item.price * line.goods_num
-    return {
-      cart_id: line.id,
-      goods_id: line.goods_id,
-      item_id: line.item_id,
-      goods_num: line.goods_num,
-      selected: line.selected,
-      name: sku.goods.name,
-      image: sku.goods.image,
-      spec_value_str: sku.item.spec_value_str,
-      sell_price: yuan(sku.item.price),
-      stock: sku.item.stock,
-      goods_status: sku.goods.status,
-    }
-  })
-  return ok({ lists, total_amount: yuan(total) })
-}
-
-const quantity = (v: unknown) => Math.floor(Number(v))
-
-function cartAdd({ state, input, member }: Ctx) {
-  const sku = skuOf(state, input.item_id)
-  const num = quantity(input.goods_num)
-  if (!sku) return fail('商品不存在或已下架')
-  const refused = refusal(sku.goods, member, input.leader_buy)
-  if (refused) return fail(refused)
-  if (!(num > 0)) return fail('请选择购买数量')
-  const line = linesOf(state, member!).find((l) => l.item_id === sku.item.id)
-  const next = (line?.goods_num ?? 0) + num
-  if (next > sku.item.stock) return fail('商品库存不足')
-  if (line) line.goods_num = next
-  else {
-    state.cart.push({
-      id: state.nextId++,
-      member_id: member!.id,
-      goods_id: sku.goods.id,
-      item_id: sku.item.id,
-      goods_num: num,
-      selected: 1,
-    })
-  }
-  return ok([], '加入购物车成功', true)
-}
-
-function lineOf({ state, member }: Ctx, id: unknown) {
-  return linesOf(state, member!).find((l) => l.id === Number(id))
-}
-
-function removeLines(state: State, member: Member, ids: unknown[]) {
-  const drop = new Set(ids.map(Number))
-  state.cart = state.cart.filter((l) => l.member_id !== member.id || !drop.has(l.id))
-}
-
-/** A list sent as a JSON text (in a query) or an array, or one id. */
-function idList(value: unknown): unknown[] {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string' && value.startsWith('[')) {
-    try {
-      return JSON.parse(value)
-    } catch {
-      return []
-    }
-  }
-  return value === undefined || value === '' ? [] : String(value).split(',')
-}
-
-function registerCart(routes: Routes): void {
-  routes.get(E.apiCartLists.path, 'member', cartLists)
-  routes.get(E.apiCartNum.path, 'member', ({ state, member }) =>
-    ok({ num: linesOf(state, member!).length }),
-  )
-  routes.post(E.apiCartAdd.path, 'member', cartAdd)
-  routes.post(E.apiCartCountChange.path, 'member', (ctx) => {
-    const line = lineOf(ctx, ctx.input.cart_id)
-    const num = quantity(ctx.input.goods_num)
-    if (!line) return fail('购物车商品不存在')
-    if (!(num > 0)) return fail('数量不能小于1')
-    if (num > skuOf(ctx.state, line.item_id)!.item.stock) return fail('商品库存不足')
-    line.goods_num = num
-    return ok([])
-  })
-  routes.post(E.apiCartSelectChange.path, 'member', (ctx) => {
-    const ids = new Set(idList(ctx.input.cart_id).map(Number))
-    for (const line of linesOf(ctx.state, ctx.member!)) {
-      if (ids.has(line.id)) line.selected = Number(ctx.input.selected) ? 1 : 0
-    }
-    return ok([])
-  })
-  routes.post(E.apiCartDel.path, 'member', (ctx) => {
-    if (!lineOf(ctx, ctx.input.cart_id)) return fail('购物车商品不存在')
-    removeLines(ctx.state, ctx.member!, [ctx.input.cart_id])
-    return ok([])
-  })
-  routes.post('cart/del_ids', 'member', ({ state, input, member }) => {
-    removeLines(state, member!, idList(input.cart_ids))
-    return ok([])
-  })
-  routes.post('cart/edit_goods_item', 'member', (ctx) => {
-    const line = lineOf(ctx, ctx.input.cart_id)
-    const sku = skuOf(ctx.state, ctx.input.item_id)
-    const num = quantity(ctx.input.goods_num)
-    if (!line || !sku || sku.goods.id !== line.goods_id) return fail('购物车商品不存在')
-    if (!(num > 0) || num > sku.item.stock) return fail('商品库存不足')
-    line.item_id = sku.item.id
-    line.goods_num = num
-    return ok([])
-  })
-}
 
 // Storefront content
 
@@ -261,8 +134,6 @@ const teamMembers = ({ state, input, member }: Ctx) => {
 const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
 
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/checkWithdrawAccount', 'teamhead', () => ok(withdrawStatus()))
-  routes.post('verification/applyWithdraw', 'teamhead', notModelled)
   routes.get('verification/getLeaderMember', 'teamhead', teamPage)
   routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
   routes.post('verification/transferIntegral', 'teamhead', notModelled)
@@ -291,8 +162,6 @@ function registerSiteCentre(routes: Routes): void {
   // Site orders, printing, weighed write-offs and waybills
   routes.get('verification/lists', 'teamhead', () => ok({ lists: [] }))
   routes.post('verification/printOrder', 'teamhead', () => ok([]))
-  routes.post('verification/verificationConfirm', 'teamhead', () => fail('订单不存在'))
-  routes.post('verification/recalculatePrice', 'teamhead', () => fail('订单不存在'))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.
@@ -304,7 +173,6 @@ function registerLiveTiming(routes: Routes): void {
 }
 
 export function registerShop(routes: Routes): void {
-  registerCart(routes)
   registerStorefront(routes)
   registerSiteCentre(routes)
   registerLiveTiming(routes)

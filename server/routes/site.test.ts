@@ -42,18 +42,19 @@ describe('overview figures', () => {
     // Only the team header's own seeded orders, whose days are fixed.
     state().orders = state().orders.filter((o) => o.user_id === 1)
     const all = (await call('verification/dataCenter', undefined, ADMIN)).data
-    expect(all).toMatchObject({
-      orderNum: 2,
-      user_count: 1,
-      orderPersonTime: 1,
-      sellPrice: expect.any(String),
+    // Shop 1 holds ten paid pick-up orders of members 1, 2, 5 and 6 (December 2026).
+    expect(all).toMatchObject({ orderNum: 10, user_count: 4, orderPersonTime: 4 })
+    const range = (from: string, to: string) =>
+      `verification/dataCenter?starttime=${from}&endtime=${to}`
+    const day29 = (await call(range('2026-12-29', '2026-12-29'), undefined, ADMIN)).data
+    expect(day29).toMatchObject({ orderNum: 3, user_count: 2, orderPersonTime: 4 })
+    expect((await call(range('2026-12-27', '2026-12-29'), undefined, ADMIN)).data.orderNum).toBe(6)
+    expect((await call(range('2026-12-30', '2026-12-31'), undefined, ADMIN)).data).toMatchObject({
+      orderNum: 0,
+      sellPrice: '0.00',
     })
-    const day = (d: string) => `verification/dataCenter?starttime=${d}&endtime=${d}`
-    // The two seeded pick-up orders were paid on 29 and 27 December 2026.
-    expect((await call(day('2026-12-29'), undefined, ADMIN)).data.orderNum).toBe(1)
-    expect((await call(day('2026-12-28'), undefined, ADMIN)).data.orderNum).toBe(0)
-    const both = 'verification/dataCenter?starttime=2026-12-27&endtime=2026-12-29'
-    expect((await call(both, undefined, ADMIN)).data.orderNum).toBe(2)
+    // Another shop's partner counts only his own.
+    expect((await call('verification/dataCenter', undefined, FOREIGN)).data.orderNum).toBe(1)
   })
 
   it.each([

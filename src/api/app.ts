@@ -1,4 +1,4 @@
-import { get, post } from '@/utils/request'
+import { early, get, post } from '@/utils/request'
 import { call, withClient, withToken, type LoginResult, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { AppConfig } from './types'
@@ -8,6 +8,9 @@ const E = ENDPOINTS.app
 // Sign-in
 
 export const apiConfig = () => call<AppConfig>(E.apiConfig)
+
+/** The configuration the page's head asked for at launch, else a new call. */
+export const apiConfigAtLaunch = () => early(E.apiConfig.path, apiConfig)
 
 /** `scene` 1 password, 2 SMS code. */
 export const apiAccountLogin = (data: {

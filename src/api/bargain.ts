@@ -20,3 +20,7 @@ export const apiBargainShareDetail = (params: { initiate_id: Id }) =>
   call(E.apiBargainShareDetail, params)
 
 export const apiBargainHelp = (data: { initiate_id: Id }) => call(E.apiBargainHelp, data)
+
+/** The member's own bargains; `status` 1 running, 2 succeeded, 3 failed, none for all. */
+export const apiBargainRecordLists = (params: Rec & { status?: number | '' }) =>
+  call<PagedList>(E.apiBargainRecordLists, params)

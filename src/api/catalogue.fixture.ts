@@ -583,6 +583,7 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiGoodsMarketing',
     'apiGoodsTeamList',
     'apiGoodsTeamDetail',
+    'apiTeamRecordLists',
   ],
   activity: ['apiCouponGet', 'apiSeckillLists', 'apiSeckillDetail', 'apiSeckillPlace'],
   order: [
@@ -602,6 +603,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiAfterSaleList',
     'apiAfterSaleDetail',
     'apiAfterSaleCancel',
+    // The return waybill of an after-sale request (ours: the shop fixes no call for it).
+    'apiAfterSaleExpress',
     'apiCommentLists',
     'apiCommentCategory',
     'apiCommentGoodsLists',
@@ -652,6 +655,7 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiBargainProgress',
     'apiBargainShareDetail',
     'apiBargainHelp',
+    'apiBargainRecordLists',
   ],
   lucky_draw: ['apiLuckyDrawRecord', 'apiLuckyDrawWinningList'],
 }

@@ -100,6 +100,7 @@ export const ENDPOINTS = {
     apiGoodsMarketing: read('goods/goodsMarketing'),
     apiGoodsTeamList: read('goods/goodsTeamList'),
     apiGoodsTeamDetail: read('goods/goodsTeamDetail'),
+    apiTeamRecordLists: read('goods/teamRecordLists'),
   },
   activity: {
     apiCouponGet: read('activity/couponGet'),
@@ -124,6 +125,7 @@ export const ENDPOINTS = {
     apiAfterSaleList: read('order/afterSaleList'),
     apiAfterSaleDetail: read('order/afterSaleDetail'),
     apiAfterSaleCancel: change('order/afterSaleCancel'),
+    apiAfterSaleExpress: change('order/afterSaleExpress'),
     apiCommentLists: read('order/commentLists'),
     apiCommentCategory: read('order/commentCategory'),
     apiCommentGoodsLists: read('order/commentGoodsLists'),
@@ -173,6 +175,7 @@ export const ENDPOINTS = {
     apiBargainProgress: read('bargain/bargainProgress'),
     apiBargainShareDetail: read('bargain/bargainShareDetail'),
     apiBargainHelp: change('bargain/bargainHelp'),
+    apiBargainRecordLists: read('bargain/bargainRecordLists'),
   },
   lucky_draw: {
     apiLuckyDrawRecord: read('lucky_draw/luckyDrawRecord'),

@@ -65,6 +65,15 @@ export const apiAfterSaleDetail = (params: Rec) => call(E.apiAfterSaleDetail, pa
 
 export const apiAfterSaleCancel = (data: Rec) => call(E.apiAfterSaleCancel, data)
 
+/** The member's return waybill: `id` = the request's `master_id` and the four form fields. */
+export const apiAfterSaleExpress = (data: {
+  id: Id
+  express_name: string
+  invoice_no: string
+  express_remark: string
+  express_image: string[]
+}) => call(E.apiAfterSaleExpress, data)
+
 export const apiCommentLists = (params: Rec) => call<PagedList>(E.apiCommentLists, params)
 
 export const apiCommentCategory = (params: Rec) => call(E.apiCommentCategory, params)
@@ -84,8 +93,51 @@ export const apiVerificationOrderDetail = (params: { pickup_code: string; confir
 export const apiVerificationOrderConfirm = (data: { id: Id }) =>
   call(E.apiVerificationOrderConfirm, data)
 
+/** A goods line of a pick-up order as the partner's lists and pages read it. */
+export interface PickupOrderGoods {
+  id: Id
+  order_id?: Id
+  goods_id?: Id
+  goods_name: string
+  goods_image: string
+  spec_value_str?: string
+  goods_num: number | string
+  goods_price: string
+  total_price?: string
+  unit?: string
+  after_sale?: { status?: unknown } | null
+}
+
+/** An order row of the write-off lists. */
+export interface VerificationOrder {
+  id: Id
+  sn: string
+  user_id: Id
+  pickup_code: string
+  user?: { avatar?: string; nickname?: string; sn?: string } | null
+  leader_commission?: string | number
+  contact?: string
+  mobile?: string
+  cancel_btn?: unknown
+  show_dianfu_win?: unknown
+  verify_refund?: unknown
+  temp_status?: unknown
+  confirm_take_time?: string
+  old_weight?: string
+  new_weight?: string
+  old_price?: string
+  new_price?: string
+  order_goods: PickupOrderGoods[]
+  checked?: boolean
+}
+
+/** The pick-up order behind a code, loaded for the write-off. */
+export interface PickupOrderDetail extends VerificationOrder {
+  verification_status_desc?: string
+}
+
 export const apiVerificationOrderList = (params: Rec) =>
-  call<PagedList>(E.apiVerificationOrderList, params)
+  call<PagedList<VerificationOrder>>(E.apiVerificationOrderList, params)
 
 /** All three forms (plain, with a refund, refund in advance) post to the server's "cancenOrder". */
 export const apiCancelOrderByLeader = (data: { id: Id } & Rec) =>
@@ -95,7 +147,7 @@ export const apiCancelIntegralAndAmount = (data: { id: Id }) =>
   post('verification/cancelIntegralAndAmount', data)
 
 export const apiPersonalVerificationOrderList = (params: Rec) =>
-  get<PagedList>('verification/leaderForLists', { params })
+  get<PagedList<VerificationOrder>>('verification/leaderForLists', { params })
 
 export const apiPersonalVerificationOrderConfirm = (data: { order_ids: unknown }) =>
   post('verification/leaderConfirmOrder', data)

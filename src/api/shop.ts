@@ -1,4 +1,4 @@
-import { get, post } from '@/utils/request'
+import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { DecorationConfig } from './types'
@@ -15,6 +15,9 @@ type Id = string | number
 export const apiDecorateConfig = () => call<DecorationConfig>(E.apiDecorateConfig)
 
 export const apiIndex = () => call(E.apiIndex)
+
+/** The home decoration the page's head asked for at launch, else a new call. */
+export const apiIndexAtLaunch = () => early(E.apiIndex.path, apiIndex)
 
 /** `type` 2 category, 3 user page, 4 cart, 5 goods detail (with `goods_id`). */
 export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.apiGetPage, params)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isReactive } from 'vue'
-import { preloadWidget } from '@/components/widgets'
+import { preloadPicture, preloadWidget } from '@/components/widgets'
 import {
   HOME_KINDS,
   MICRO_KINDS,
@@ -10,7 +10,10 @@ import {
   type DecorationWidget,
 } from './decorated-page'
 
-vi.mock('@/components/widgets', () => ({ preloadWidget: vi.fn(async () => {}) }))
+vi.mock('@/components/widgets', () => ({
+  preloadWidget: vi.fn(async () => {}),
+  preloadPicture: vi.fn(),
+}))
 
 const w = (name: string, show: unknown = 1): DecorationWidget => ({
   name,
@@ -53,10 +56,10 @@ describe('feeding the widgets', () => {
     expect(Object.isFrozen(p.pagesData.value[0])).toBe(true)
   })
 
-  it('fetches the code of the first drawn widget at once, then of the next three', async () => {
+  it('fetches the code of the first eight drawn widgets at once, each kind once', async () => {
     vi.mocked(preloadWidget).mockClear()
-    let loaded = () => {}
-    vi.mocked(preloadWidget).mockImplementationOnce(() => new Promise((r) => (loaded = r)))
+    // None of them answers: the later ones must not wait for the earlier.
+    vi.mocked(preloadWidget).mockImplementation(() => new Promise(() => {}))
     const p = page([
       {
         common: {},
@@ -67,19 +70,49 @@ describe('feeding the widgets', () => {
           w('notice'),
           w('title'),
           w('coupon'),
+          w('title'),
           w('hotarea'),
+          w('rubik'),
+          w('blank'),
+          w('separate'),
+          w('video'),
         ],
       },
     ])
     await p.getPageInfo()
-    expect(vi.mocked(preloadWidget).mock.calls.map(([k]) => k)).toEqual(['search'])
-    loaded()
-    await vi.advanceTimersByTimeAsync(0)
     expect(vi.mocked(preloadWidget).mock.calls.map(([k]) => k)).toEqual([
       'search',
       'notice',
       'title',
       'coupon',
+      'hotarea',
+      'rubik',
+      'blank',
+    ])
+  })
+
+  it('asks for the pictures of the first widgets, of a carousel only its first slide', async () => {
+    vi.mocked(preloadPicture).mockClear()
+    const slides = { data: [{ image: '/b1.jpg' }, { image: '/b2.jpg' }] }
+    const goods = { data: [{ image: '/g1.jpg', name: 'a' }, { image: '/g2.jpg' }] }
+    const p = page([
+      {
+        common: {},
+        content: [
+          { ...w('banner'), content: slides },
+          { ...w('seckill'), content: { header_bg_image: '/h.jpg', ...goods } },
+          { ...w('notice', 0), content: { icon: '/hidden.jpg' } },
+          ...Array.from({ length: 6 }, () => w('blank')),
+          { ...w('rubik'), content: { data: [{ image: '/far.jpg' }] } },
+        ],
+      },
+    ])
+    await p.getPageInfo()
+    expect(vi.mocked(preloadPicture).mock.calls.map(([a]) => a)).toEqual([
+      '/b1.jpg',
+      '/h.jpg',
+      '/g1.jpg',
+      '/g2.jpg',
     ])
   })
 

@@ -1,12 +1,20 @@
 import { getCurrentInstance, markRaw, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { preloadWidget } from '@/components/widgets'
+import { preloadPicture, preloadWidget } from '@/components/widgets'
 import { stopPullDownRefresh, usePageTitle } from '@/router/lifecycle'
 import { errorMessage } from '@/utils/request'
-import { drawnKind, type DecorationCommon, type DecorationWidget } from '@/utils/decoration'
+import {
+  drawnKind,
+  picturesOf,
+  type DecorationCommon,
+  type DecorationWidget,
+} from '@/utils/decoration'
 import { cssColor, cssImageUrl } from '@/utils/style'
 
-/** How many of the first widgets have their code fetched as soon as the decoration arrives. */
-export const PRELOADED_WIDGETS = 4
+/**
+ * How many of the first widgets (about what a phone's first screen holds) have their code fetched
+ * as soon as the decoration arrives, all at once.
+ */
+export const PRELOADED_WIDGETS = 8
 
 /** A new widget is placed this long after the one before it. */
 export const FEED_INTERVAL_MS = 100
@@ -76,12 +84,12 @@ export function useDecoratedPage(load: () => Promise<unknown>, kinds: readonly s
       pagesData.value = pagesData.value.slice(0, content.length)
     }
     tempData = content.map((entry, index) => ({ widget: frozen(entry), index }))
-    // The first widget's code goes alone, so nothing shares the line with it.
-    const [first, ...next] = tempData
-      .map(({ widget }) => drawnKind(widget, kinds))
-      .filter(Boolean)
+    const first = tempData
+      .map(({ widget }) => widget)
+      .filter((widget) => drawnKind(widget, kinds))
       .slice(0, PRELOADED_WIDGETS)
-    if (first) void preloadWidget(first).then(() => next.forEach(preloadWidget))
+    new Set(first.map((widget) => widget.name)).forEach((kind) => void preloadWidget(kind))
+    first.forEach((widget) => picturesOf(widget).forEach(preloadPicture))
     if (feedTimer) clearTimeout(feedTimer)
     splitSetData()
   }

@@ -2,7 +2,7 @@
  * Page lifecycle composables. Call them in the setup of a page or of any component inside a
  * page: the hook belongs to the enclosing page and is dropped when the calling component goes.
  */
-import { getCurrentInstance, inject, onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
 import { PAGE_KEY, type HookKind, type PageEntry, type PageHost } from './host'
 
 export interface ShareContent {
@@ -87,31 +87,4 @@ export function usePageTimers(): (ms: number, step: () => void) => void {
     }, ms)
     timers.add(timer)
   }
-}
-
-/**
- * Whether the calling page is shown (on top and not hidden), and a timer that fires only while
- * it is: a delayed reload or step back must not act on a page that has been left or covered.
- */
-export function usePageShown() {
-  const shown = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  onShow(() => (shown.value = true))
-  onHide(() => (shown.value = false))
-  onUnload(() => (shown.value = false))
-  if (getCurrentInstance()) {
-    onBeforeUnmount(() => {
-      shown.value = false
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    })
-  }
-  function whileShown(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (shown.value) run()
-    }, ms)
-    timers.add(t)
-  }
-  return { shown, whileShown }
 }

@@ -86,6 +86,17 @@ describe('allowedWebUrl', () => {
     expect(allowedWebUrl(text, hosts)).toBeNull()
   })
 
+  it.each([
+    ['the app itself', 'https://sign.example.com'],
+    ['the shop server', 'https://SHOP.example.com'],
+  ])('refuses a host the build allows when it is %s', (_, origin) => {
+    const refused = [origin.toLowerCase()]
+    expect(allowedWebUrl(`${origin}/p`, hosts, refused)).toBeNull()
+    expect(
+      allowedWebUrl('https://sign.example.com:8443/', [...hosts, 'sign.example.com:8443'], refused),
+    ).not.toBeNull()
+  })
+
   it('refuses everything when the build allows no host', () => {
     expect(allowedWebUrl('https://sign.example.com/', [])).toBeNull()
   })

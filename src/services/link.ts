@@ -68,12 +68,30 @@ export function openLink(link: unknown, mode: OpenMode = 'push'): boolean {
 }
 
 /**
- * An outside page address the web view may show: https only, no credentials, and a host the
- * build allows. Gives the normalised address, or null.
+ * Origins the web view never shows, whatever the build allows: the app's own and the shop
+ * server's, whose pages would run beside the member's session.
+ */
+export function refusedWebOrigins(): string[] {
+  const origins: string[] = []
+  if (typeof location !== 'undefined' && location.origin !== 'null') origins.push(location.origin)
+  if (buildConfig.baseURL) {
+    try {
+      origins.push(new URL(buildConfig.baseURL).origin)
+    } catch {
+      // an unusable setting refuses nothing more
+    }
+  }
+  return origins
+}
+
+/**
+ * An outside page address the web view may show: https only, no credentials, a host the build
+ * allows and not one of the refused origins. Gives the normalised address, or null.
  */
 export function allowedWebUrl(
   text: unknown,
   hosts: readonly string[] = buildConfig.webviewHosts,
+  refused: readonly string[] = refusedWebOrigins(),
 ): string | null {
   if (typeof text !== 'string') return null
   // eslint-disable-next-line no-control-regex
@@ -87,6 +105,7 @@ export function allowedWebUrl(
   if (url.protocol !== 'https:' || url.username || url.password) return null
   const host = url.host.toLowerCase()
   if (!hosts.some((h) => h.toLowerCase() === host)) return null
+  if (refused.some((o) => o.toLowerCase() === url.origin)) return null
   return url.href
 }
 

@@ -49,3 +49,28 @@ export function drawnKind(entry: DecorationWidget | undefined, kinds: readonly s
   if (!entry || !entry.show || typeof entry.name !== 'string') return ''
   return kinds.includes(entry.name) ? entry.name : ''
 }
+
+/** Keys under which the shop's editor stores picture addresses. */
+const PICTURE_KEY = /(^|_)(image|imgurl|img|icon|poster)$/
+
+/**
+ * The picture addresses a widget draws first, in the order they appear: at most `limit`, and only
+ * the first slide of a carousel, which shows one at a time.
+ */
+export function picturesOf(widget: DecorationWidget, limit = 6): string[] {
+  const found: string[] = []
+  const max = widget.name === 'banner' ? 1 : limit
+  const walk = (value: unknown, key: string): void => {
+    if (found.length >= max) return
+    if (typeof value === 'string') {
+      if (PICTURE_KEY.test(key) && value.trim() && !found.includes(value)) found.push(value)
+    } else if (Array.isArray(value)) {
+      value.forEach((v) => walk(v, key))
+    } else if (value && typeof value === 'object') {
+      for (const [k, v] of Object.entries(value)) walk(v, k)
+    }
+  }
+  walk(widget.content, '')
+  walk(widget.styles, '')
+  return found
+}

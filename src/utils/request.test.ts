@@ -8,7 +8,9 @@ import {
   ShopClosedError,
   UnknownCodeError,
   REQUEST_TIMEOUT_MS,
+  early,
 } from './request'
+import { EARLY_MAX_AGE_MS } from './early'
 
 let fb: ReturnType<typeof createFakeFeedback>
 let reply: (req: HttpRequest) => unknown
@@ -136,5 +138,54 @@ describe('replies', () => {
     useHttp(http.service)
     await expect(get('x')).rejects.toBe(error)
     expect(fb.toasts).toEqual([])
+  })
+})
+
+describe('replies to calls the page started before the app', () => {
+  const started = (calls: Record<string, Promise<unknown>>, at = Date.now()) => {
+    for (const c of Object.values(calls)) c.catch(() => {})
+    ;(globalThis as any).__earlyData = { calls, at }
+  }
+  afterEach(() => delete (globalThis as any).__earlyData)
+  const again = () => get('shop/index')
+
+  it('reads a started reply as any other, once, without a second request', async () => {
+    started({ 'shop/index': Promise.resolve({ status: 200, data: { code: 1, data: { a: 1 } } }) })
+    await expect(early('shop/index', again)).resolves.toEqual({ a: 1 })
+    expect(http.calls).toHaveLength(0)
+    await expect(early('shop/index', again)).resolves.toEqual({ ok: true })
+    expect(http.calls).toHaveLength(1)
+  })
+
+  it.each([
+    ['no reply reached the page', new TypeError('Failed to fetch')],
+    ['the reply was an HTTP error', new Error('status 502')],
+  ])('asks again the usual way when %s', async (_, failure) => {
+    started({ 'shop/index': Promise.reject(failure) })
+    await expect(early('shop/index', again)).resolves.toEqual({ ok: true })
+    expect(http.calls.map((c) => c.url)).toEqual(['/shopapi/shop/index'])
+  })
+
+  it('a refusal of the shop is its answer: shown, and not asked again', async () => {
+    const refusal = { status: 200, data: { code: 0, msg: '店铺装修中', show: 1, data: [] } }
+    started({ 'shop/index': Promise.resolve(refusal) })
+    await expect(early('shop/index', again)).rejects.toBe('店铺装修中')
+    expect(fb.toasts.map((t) => t.message)).toEqual(['店铺装修中'])
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it.each([
+    ['nothing was started', undefined],
+    ['another call was started', { 'app/config': Promise.resolve({ status: 200, data: {} }) }],
+  ])('makes the call itself when %s', async (_, calls) => {
+    if (calls) started(calls)
+    await early('shop/index', again)
+    expect(http.calls).toHaveLength(1)
+  })
+
+  it('does not take a reply older than its age limit', async () => {
+    const old = { status: 200, data: { code: 1, data: { old: true } } }
+    started({ 'shop/index': Promise.resolve(old) }, Date.now() - EARLY_MAX_AGE_MS - 1)
+    await expect(early('shop/index', again)).resolves.toEqual({ ok: true })
   })
 })

@@ -1,6 +1,7 @@
 import { buildConfig } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { http, type HttpRequest } from '@/platform/http'
+import { http, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { takeEarly } from './early'
 import { APICodeEnum } from './enums'
 import { getClient } from './tools'
 
@@ -96,7 +97,20 @@ function headersFor(callerToken?: string): Record<string, string> {
 }
 
 async function send<T>(req: HttpRequest): Promise<T> {
-  const res = await http.request(req)
+  return answer<T>(await http.request(req))
+}
+
+/**
+ * The reply of a call the page started before the app ran, read as any other; when it never got
+ * an answer, `call` asks again the usual way, with the usual messages.
+ */
+export function early<T>(path: string, call: () => Promise<T>): Promise<T> {
+  const pending = takeEarly(path)
+  if (!pending) return call()
+  return pending.then((res) => answer<T>(res), call)
+}
+
+async function answer<T>(res: HttpResponse): Promise<T> {
   const reply = (res.data ?? {}) as {
     code?: unknown
     msg?: unknown

@@ -73,6 +73,19 @@ describe('lazy-component', () => {
     expect(FakeObserver.all[0].options.rootMargin).toBe('30px 0px 0px 0px')
   })
 
+  it('measures against the page area it scrolls in when no viewport is named', () => {
+    document.body.insertAdjacentHTML(
+      'beforeend',
+      '<div id="page" style="overflow-y: auto"><div id="inner"></div></div>',
+    )
+    mount(LazyComponent, {
+      slots: { default: () => h('p', 'widget') },
+      attachTo: document.getElementById('inner')!,
+    })
+    vi.advanceTimersByTime(50)
+    expect(FakeObserver.all[0].options.root).toBe(document.getElementById('page'))
+  })
+
   it('builds once the content comes near and stops observing', async () => {
     const wrapper = mountLazy()
     vi.advanceTimersByTime(50)

@@ -116,6 +116,18 @@ describe('paged-list', () => {
     expect(rowsOf(wrapper)).toEqual(['a', 'b'])
   })
 
+  it.each([
+    [1, 4, '没有更多了'],
+    [5, 4, ''],
+    [5, 5, '没有更多了'],
+  ])('with the note from %i rows, %i rows end with %j', async (from, n, note) => {
+    const lists = Array.from({ length: n }, (_, i) => String(i))
+    const wrapper = mountList(async () => ({ lists, count: n }), { finishedMin: from })
+    await flushPromises()
+    const end = wrapper.find('.van-list__finished-text')
+    expect(end.exists() ? end.text() : '').toBe(note)
+  })
+
   it('waits for the page when told not to load at once', async () => {
     const fetch = vi.fn(async () => ({ lists: [], count: 0 }))
     const wrapper = mountList(fetch, { immediate: false })

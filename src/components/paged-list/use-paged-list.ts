@@ -103,3 +103,9 @@ export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedLis
 }
 
 export type PagedListState<T = any> = ReturnType<typeof usePagedList<T>>
+
+/** What `<paged-list>` exposes to the page that holds it (through a template ref). */
+export interface PagedListHandle<T = any> {
+  reload: (options?: { reset?: boolean }) => Promise<void>
+  rows: T[]
+}

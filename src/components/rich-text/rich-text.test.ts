@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { router } from '@/router'
 import { resetRouterMock } from '@/test-support/router-mock'
 import RichText from './rich-text.vue'
-import { keepsHref } from './sanitize'
+import { keepsHref, keepsStyle } from './sanitize'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
 // The test DOM cannot run the sanitiser faithfully; the browser journeys check it for real.
@@ -28,6 +28,27 @@ describe('rich text links', () => {
     ['', false],
     [null, false],
   ])('keeps %j: %s', (href, kept) => expect(keepsHref(href)).toBe(kept))
+
+  it.each([
+    ['color', 'rgb(255, 0, 0)', true],
+    ['background-color', '#fff', true],
+    ['font-size', '16px', true],
+    ['text-align', 'center', true],
+    ['text-decoration-line', 'underline', true],
+    ['margin-top', '10px', true],
+    ['padding', '0 12px', true],
+    ['max-width', '100%', true],
+    ['position', 'fixed', false],
+    ['z-index', '9999', false],
+    ['top', '0', false],
+    ['transform', 'translateY(-100px)', false],
+    ['background-image', 'url(https://evil.example/x.png)', false],
+    ['background-color', 'url(x)', false],
+    ['width', 'var(--x)', false],
+    ['margin-top', '-500px', false],
+    ['margin', '0 -20px', false],
+    ['margin-left', 'calc(10px - 5px)', true],
+  ])('style %s: %s kept %s', (name, value, kept) => expect(keepsStyle(name, value)).toBe(kept))
 
   it('opens a tapped link through the link rules, never by the browser', async () => {
     const wrapper = mount(RichText, {

@@ -1,4 +1,14 @@
-import { defineAsyncComponent, type Component } from 'vue'
+import {
+  defineAsyncComponent,
+  defineComponent,
+  h,
+  inject,
+  unref,
+  type Component,
+  type InjectionKey,
+  type MaybeRef,
+} from 'vue'
+import { safeImageSrc } from '@/utils/style'
 
 /*
  * The decoration widgets by kind (the `name` of a decoration entry). Each kind is its own chunk,
@@ -37,8 +47,27 @@ const LOADERS: Record<string, Loader> = {
   reviews: () => import('./w-reviews/w-reviews.vue'),
 }
 
+/** Height a widget keeps while its code is still on the way; the list that holds it provides it. */
+export const WIDGET_PLACEHOLDER_HEIGHT: InjectionKey<MaybeRef<string>> = Symbol('placeholderHeight')
+
+/*
+ * Without a height of its own a loading widget would let the widgets below come near the
+ * screen too, and a whole page would be built at launch.
+ */
+const WidgetPlaceholder = defineComponent({
+  name: 'WidgetPlaceholder',
+  inheritAttrs: false,
+  setup() {
+    const height = inject(WIDGET_PLACEHOLDER_HEIGHT, '')
+    return () => h('div', { class: 'widget-placeholder', style: { height: unref(height) } })
+  },
+})
+
 export const WIDGETS: Record<string, Component> = Object.fromEntries(
-  Object.entries(LOADERS).map(([kind, load]) => [kind, defineAsyncComponent(load)]),
+  Object.entries(LOADERS).map(([kind, loader]) => [
+    kind,
+    defineAsyncComponent({ loader, loadingComponent: WidgetPlaceholder, delay: 0 }),
+  ]),
 )
 
 const known = (name: string) => typeof name === 'string' && Object.hasOwn(LOADERS, name)
@@ -62,4 +91,16 @@ export function preloadWidget(name: string): Promise<void> {
     () => {},
     () => {},
   )
+}
+
+/**
+ * Asks for a picture before its widget is drawn, so the first screen's pictures travel alongside
+ * the widgets' code; the widget then finds it in the browser's cache.
+ */
+export function preloadPicture(address: string): void {
+  const src = safeImageSrc(address)
+  if (!src || typeof Image === 'undefined') return
+  const img = new Image()
+  img.decoding = 'async'
+  img.src = src
 }

@@ -48,10 +48,11 @@ export const useAppStore = defineStore('app', {
     setToken(token: string) {
       this.token = token
     },
-    async getConfig() {
+    /** `load` is the call that brings it; the launch takes the one the page already started. */
+    async getConfig(load: () => Promise<AppConfig> = apiConfig) {
       let config: AppConfig
       try {
-        config = await apiConfig()
+        config = await load()
       } catch {
         throw undefined
       }

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { EARLY_GLOBAL, starterScript } from './early-data'
+
+const OPTIONS = {
+  baseURL: 'https://shop.example.com',
+  version: '2.5.9',
+  homePaths: ['/', '/pages/index/index'],
+  timeoutMs: 10000,
+}
+
+type Reply = { status: number; body: unknown }
+
+/** Runs the starter as the page's head would, with `replies` by path. */
+async function start(path: string, replies: Record<string, Reply | Error> = {}) {
+  history.replaceState(null, '', path)
+  const fetchMock = vi.fn(async (url: string) => {
+    const reply = replies[url.replace(`${OPTIONS.baseURL}/shopapi/`, '')]
+    if (reply instanceof Error) throw reply
+    const { status, body } = reply ?? { status: 200, body: { code: 1, data: {} } }
+    return new Response(JSON.stringify(body), { status })
+  })
+  vi.stubGlobal('fetch', fetchMock)
+  new Function(starterScript(OPTIONS))()
+  const started = (window as any)[EARLY_GLOBAL]
+  await Promise.allSettled(Object.values(started.calls))
+  await new Promise((r) => setTimeout(r, 0))
+  return { fetchMock, started }
+}
+
+const preloads = () =>
+  [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  localStorage.clear()
+  document.head.innerHTML = ''
+  delete (window as any)[EARLY_GLOBAL]
+})
+
+const home = (content: unknown[]) => ({
+  'shop/index': { status: 200, body: { code: 1, data: { common: {}, content } } },
+})
+
+describe('the starter in the page head', () => {
+  it.each([
+    ['the home page', '/pages/index/index', ['app/config', 'shop/index']],
+    ['the site root', '/', ['app/config', 'shop/index']],
+    ['another page', '/pages/category/category', ['app/config']],
+  ])('on %s asks for %j', async (_, path, calls) => {
+    const { fetchMock, started } = await start(path)
+    expect(Object.keys(started.calls)).toEqual(calls)
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(
+      calls.map((c) => `${OPTIONS.baseURL}/shopapi/${c}`),
+    )
+  })
+
+  it.each([
+    ['a stored session', { v: 'tok-1', e: 0 }, { token: 'tok-1' }],
+    ['an expired session', { v: 'tok-1', e: Date.now() - 1 }, {}],
+    ['a broken entry', '{not json', {}],
+  ])('sends the request headers with %s', async (_, entry, extra) => {
+    localStorage.setItem('token', typeof entry === 'string' ? entry : JSON.stringify(entry))
+    const { fetchMock } = await start('/')
+    const headers = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers
+    expect(headers).toEqual({ 'content-type': 'application/json', version: '2.5.9', ...extra })
+  })
+
+  it('hands over the transport reply, and a failure without an unhandled rejection', async () => {
+    const { started } = await start('/', {
+      'app/config': { status: 200, body: { code: 1, data: { name: 'shop' } } },
+      'shop/index': { status: 502, body: {} },
+    })
+    await expect(started.calls['app/config']).resolves.toEqual({
+      status: 200,
+      data: { code: 1, data: { name: 'shop' } },
+    })
+    await expect(started.calls['shop/index']).rejects.toThrow('status 502')
+  })
+
+  it.each([
+    [
+      'a banner near the top: its first slide, as the app addresses it',
+      [
+        { name: 'search', show: 1 },
+        {
+          name: 'banner',
+          show: 1,
+          content: { data: [{ image: 'uploads/b1.jpg' }, { image: '/b2.jpg' }] },
+        },
+      ],
+      ['https://shop.example.com/uploads/b1.jpg'],
+    ],
+    [
+      'a banner switched off',
+      [{ name: 'banner', show: 0, content: { data: [{ image: '/b1.jpg' }] } }],
+      [],
+    ],
+    [
+      'a banner far below',
+      [1, 2, 3]
+        .map(() => ({ name: 'blank', show: 1 }))
+        .concat([{ name: 'banner', show: 1, content: { data: [{ image: '/b.jpg' }] } } as any]),
+      [],
+    ],
+    [
+      'a picture address of another scheme',
+      [{ name: 'banner', show: 1, content: { data: [{ image: 'javascript:alert(1)' }] } }],
+      [],
+    ],
+  ])('asks for the picture of %s', async (_, content, expected) => {
+    await start('/', home(content))
+    expect(preloads()).toEqual(expected)
+  })
+})

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test'
+import { createRequire } from 'node:module'
+import { expect, test } from './fixtures'
+
+const require = createRequire(import.meta.url)
+const DECODER = require.resolve('jsqr/dist/jsQR.js')
+const GOODS_15 = '/pages/goods_detail/goods_detail?id=15'
+const CONFIG = 'app/goodsPosterConfig'
+const MEMBER = { token: 'token-1' }
+
+const frame = (page: Page) =>
+  page.locator('.page-frame[data-route="pages/goods_detail/goods_detail"]')
+const sheet = (page: Page) => page.locator('[data-test="share-popup"]')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function openSheet(
+  page: Page,
+  openApp: (p: string, o?: object) => Promise<void>,
+  options: object = MEMBER,
+  query = '',
+) {
+  await openApp(`${GOODS_15}${query}`, options)
+  await expect(frame(page).locator('[data-test="goods-name"]')).not.toBeEmpty()
+  await frame(page).locator('[data-test="share"]').click()
+  await expect(sheet(page)).toBeVisible()
+}
+
+/** The poster's size and the text of its QR code, read in the page with a test-only decoder. */
+async function readPoster(page: Page) {
+  await page.addScriptTag({ path: DECODER })
+  return page.locator('[data-test="poster-img"]').evaluate(async (img: HTMLImageElement) => {
+    await img.decode()
+    const canvas = document.createElement('canvas')
+    canvas.width = img.naturalWidth
+    canvas.height = img.naturalHeight
+    const ctx = canvas.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
+    const found = (window as any).jsQR(data.data, canvas.width, canvas.height)
+    return { width: img.naturalWidth, height: img.naturalHeight, qr: found?.data ?? null }
+  })
+}
+
+test.beforeEach(async ({ standIn, page }) => {
+  await standIn.seed({ decoration: { screen: { content: { enable: 0 } } } })
+  // The chat share is refused, as where no chat app takes it.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'share', {
+      value: () => Promise.reject(new DOMException('no target', 'AbortError')),
+    })
+  })
+})
+
+test.describe('"微信好友" falls back to the clipboard', () => {
+  test.beforeEach(({ context }) => context.grantPermissions(['clipboard-read', 'clipboard-write']))
+  // Later pages of this browser would offer the copied pass-phrase.
+  test.afterEach(({ page }) => page.evaluate(() => navigator.clipboard.writeText('')))
+
+  for (const [who, options, code, shopName, shownShop] of [
+    ['a member', MEMBER, 'ORV001', 'Orvalee优选', 'Orvalee优选'],
+    ['a guest', {}, '', 'Orvalee优选', 'Orvalee优选'],
+    ['a shop without a name', MEMBER, 'ORV001', '', 'saas商城'],
+  ] as const) {
+    test(who, async ({ page, standIn, openApp }) => {
+      await standIn.seed({ config: { shop_name: shopName } })
+      await openSheet(page, openApp, options)
+      await sheet(page).locator('[data-test="share-wechat"]').click()
+      await expect(toast(page, '口令复制成功, 快去分享好友吧！')).toBeVisible()
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `【${shownShop}】｢/pages/goods_detail/goods_detail?id=15&invite_code=${code}｣ 「快来购买【云南蓝莓 125g×4盒】」复制后打开APP查看商品`,
+      )
+      await expect(sheet(page)).toBeVisible()
+    })
+  }
+})
+
+test.describe('"生成海报" draws a 640:960 poster whose QR opens the goods', () => {
+  for (const use of ['t1a1', 't1a2', 't2a1', 't2a2', 't3a1', 't3a2']) {
+    test(`template ${use}`, async ({ page, standIn, openApp, baseURL }) => {
+      await standIn.seed({ areas: { poster: { use } } })
+      await openSheet(page, openApp)
+      await sheet(page).locator('[data-test="share-poster"]').click()
+      await expect(page.locator('[data-test="poster-view"]')).toBeVisible()
+      await expect(sheet(page)).toBeHidden()
+      const poster = await readPoster(page)
+      expect(poster.width * 960).toBe(poster.height * 640)
+      expect(poster.qr).toBe(
+        `${baseURL}/mobile/pages/goods_detail/goods_detail?id=15&invite_code=ORV001`,
+      )
+    })
+  }
+})
+
+test('a drawn poster shows again without a request, and saving downloads it', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openSheet(page, openApp)
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  const view = page.locator('[data-test="poster-view"]')
+  await expect(view).toBeVisible()
+  await view.locator('.van-popup__close-icon').click()
+  await expect(view).toBeHidden()
+  await frame(page).locator('[data-test="share"]').click()
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  await expect(view).toBeVisible()
+  expect(await standIn.requestsTo(CONFIG)).toHaveLength(1)
+  const download = page.waitForEvent('download')
+  await view.locator('[data-test="poster-save"]').click()
+  expect((await download).suggestedFilename()).toBe('poster.png')
+  await expect(toast(page, '保存成功')).toBeVisible()
+  await expect(view).toBeHidden()
+})
+
+test('stock goods of a team header get no poster', async ({ page, standIn, openApp }) => {
+  await openSheet(page, openApp, MEMBER, '&leader_buy=1')
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  await expect(toast(page, '团长备货商品不支持生成海报')).toBeVisible()
+  expect(await standIn.requestsTo(CONFIG)).toHaveLength(0)
+})
+
+test('a guest asking for a poster signs in first', async ({ page, openApp }) => {
+  await openSheet(page, openApp, {})
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  await expect(page).toHaveURL(/\/pages\/login\/login/)
+})
+
+test('a failed configuration closes the indicator and says so; the next tap tries again', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.script({ path: CONFIG, reply: { code: 0, msg: '', show: false } })
+  await openSheet(page, openApp)
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  await expect(toast(page, '生成失败')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await sheet(page).locator('[data-test="share-poster"]').click()
+  await expect(page.locator('[data-test="poster-view"]')).toBeVisible()
+  expect(await standIn.requestsTo(CONFIG)).toHaveLength(2)
+})
+
+test('"取消" closes the sheet; a tap outside does not', async ({ page, openApp }) => {
+  await openSheet(page, openApp)
+  await page
+    .locator('.van-overlay')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
+  await expect(sheet(page)).toBeVisible()
+  await sheet(page).locator('[data-test="share-cancel"]').click()
+  await expect(sheet(page)).toBeHidden()
+})

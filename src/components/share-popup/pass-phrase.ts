@@ -1,0 +1,51 @@
+import { buildConfig } from '@/config'
+import { GOODS_DETAIL_PATH } from '@/utils/paths'
+
+export type Id = string | number
+
+/** 1 goods, 2 seckill, 3 group buy, 4 bargain. */
+export type ShareType = 1 | 2 | 3 | 4
+
+export interface BargainShare {
+  goodsId?: Id
+  activityId?: Id
+}
+
+export const FALLBACK_SHOP_NAME = 'saas商城'
+
+/**
+ * The goods id a pass-phrase names: the readers open only the goods detail (and the live room),
+ * so a promotion shares its goods where the sheet knows it, else its own id.
+ */
+export function passPhraseGoodsId(type: ShareType, shareId: Id, bargain: BargainShare = {}): Id {
+  if (type === 4 && bargain.goodsId !== undefined && bargain.goodsId !== '') return bargain.goodsId
+  return shareId
+}
+
+export function sharePassPhrase(input: {
+  shopName?: string
+  goodsId: Id
+  inviteCode?: string
+  goodsName?: string
+}): string {
+  const shop = input.shopName || FALLBACK_SHOP_NAME
+  const path = `${GOODS_DETAIL_PATH}?id=${input.goodsId}&invite_code=${input.inviteCode ?? ''}`
+  return `【${shop}】｢${path}｣ 「快来购买【${input.goodsName ?? ''}】」复制后打开APP查看商品`
+}
+
+/** The share link: the shop's web pages, the shared page with its id and the sharer's code. */
+export function shareLink(
+  pagePath: string,
+  shareId: Id,
+  inviteCode: string,
+  origin = buildConfig.baseURL || (typeof location !== 'undefined' ? location.origin : ''),
+): string {
+  return `${origin}${buildConfig.webBase}/${pagePath}?id=${shareId}&invite_code=${inviteCode}`
+}
+
+/** What the poster configuration is asked with. */
+export function posterQuery(type: ShareType, shareId: Id, bargain: BargainShare = {}) {
+  if (type === 4)
+    return { type, goods_id: bargain.goodsId ?? '', activity_id: bargain.activityId ?? '' }
+  return { goods_id: shareId, type, activity_id: shareId }
+}

@@ -1,0 +1,27 @@
+import type { HttpResponse } from '@/platform/http'
+
+/*
+ * Replies to calls the page's head started before the app's code arrived (build/early-data.ts).
+ * Each is taken once; an old one is not worth taking.
+ */
+
+interface Started {
+  calls: Record<string, Promise<HttpResponse> | undefined>
+  at: number
+}
+
+export const EARLY_MAX_AGE_MS = 10_000
+
+function started(): Started | undefined {
+  const found = (globalThis as { __earlyData?: unknown }).__earlyData
+  return found && typeof found === 'object' ? (found as Started) : undefined
+}
+
+/** The transport's reply to the early call of `path`, once, or null when there is none. */
+export function takeEarly(path: string): Promise<HttpResponse> | null {
+  const s = started()
+  const call = s?.calls?.[path]
+  if (!s || !call) return null
+  delete s.calls[path]
+  return Date.now() - s.at > EARLY_MAX_AGE_MS ? null : call
+}
