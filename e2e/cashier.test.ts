@@ -17,14 +17,14 @@ test.describe('cashier', () => {
   }) => {
     await standIn.seed({ decoration: { screen: { content: { enable: 0 } } } })
     const before = member(standIn).money
-    await openApp('/pages/goods_detail/goods_detail?id=11', MEMBER)
+    await openApp('/pages/goods_detail/goods_detail?id=1', MEMBER)
     const detail = page.locator('.page-frame[data-route="pages/goods_detail/goods_detail"]')
     await detail.locator('[data-test="buy-now"]').click()
     await page.locator('[data-test="goods-spec"] [data-test="spec-button"]').click()
-    await expect(page.locator('.submit-bar__total')).toContainText('59.00')
+    await expect(page.locator('.submit-bar__total')).toContainText('29.90')
     await page.locator('[data-test="submit-order"]').click()
 
-    await expect(cashier(page)).toContainText('59.00')
+    await expect(cashier(page)).toContainText('29.90')
     await expect(page.locator('[data-test="cashier-countdown"]')).toContainText('支付剩余时间')
     await expect(page.locator('[data-test="payway"]')).toHaveText([/余额支付/, /支付宝支付/])
     await page.locator('[data-test="payway"]').filter({ hasText: '余额支付' }).click()
@@ -32,12 +32,12 @@ test.describe('cashier', () => {
 
     await expect(resultStatus(page)).toHaveText('订单支付成功')
     const order = standIn.shop.state.orders[0]
-    for (const text of ['订单编号', order.sn, '付款时间', '余额支付', '支付金额', '59.00']) {
+    for (const text of ['订单编号', order.sn, '付款时间', '余额支付', '支付金额', '29.90']) {
       await expect(result(page)).toContainText(text)
     }
     await expect(page).toHaveURL(new RegExp(`${RESULT}\\?order_id=${order.id}&from=order`))
     expect(order).toMatchObject({ pay_status: 1, pay_way: 1 })
-    expect(member(standIn).money).toBe(before - 5900)
+    expect(member(standIn).money).toBe(before - 2990)
     await page.goBack()
     await expect(page).toHaveURL(/goods_detail/)
   })

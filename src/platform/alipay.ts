@@ -1,6 +1,8 @@
-import { askProviderStandIn } from './provider-standin'
+import { askProviderStandIn, ProviderUnavailableError } from './provider-standin'
 import { createSlot } from './slot'
 import { openStandinSheet } from './standin-sheet'
+
+export const ALIPAY_UNAVAILABLE = '当前环境暂不支持支付宝支付'
 
 /** Alipay's app payment: resolves when Alipay reports success, rejects "fail" otherwise. */
 export interface AlipayService {
@@ -30,8 +32,9 @@ export function createBrowserAlipay(): AlipayService {
                 const answer = await askProviderStandIn('alipay', { order_string: orderString })
                 if (answer.resultStatus === '9000') resolve()
                 else reject('fail')
-              } catch {
-                reject('fail')
+              } catch (e) {
+                // Against a shop without the stand-in there is no Alipay to pay with at all.
+                reject(e instanceof ProviderUnavailableError ? ALIPAY_UNAVAILABLE : 'fail')
               }
             },
           },
