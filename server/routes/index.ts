@@ -25,6 +25,7 @@ import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
+import { registerPointsMall } from './points-mall.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -54,4 +55,5 @@ export function registerAll(routes: Routes): void {
   registerPoints(routes)
   registerPartnerMoney(routes)
   registerPromotions(routes)
+  registerPointsMall(routes)
 }
