@@ -249,7 +249,9 @@ test.describe('checkout', () => {
     standIn,
     openApp,
   }) => {
-    const unpaid = standIn.shop.state.orders.find((o) => o.pay_status === 0)!
+    const unpaid = standIn.shop.state.orders.find(
+      (o) => o.pay_status === 0 && o.lines.some((l) => l.item_id === 101),
+    )!
     await standIn.seed({
       areas: { checkout: { disabled: { 101: { code: 1001, msg: '超过购买限制' } } } },
     })
