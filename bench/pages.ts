@@ -22,7 +22,7 @@ export interface PageRow {
   runs?: number
   /** The decoration widgets' container: reports when every widget of the first screen is drawn. */
   widgets?: string
-  /** Opened by a tap on this tab bar label after the page's first screen, timing the switch. */
+  /** Tapped on the tab bar a second after the page's first screen, timing the switch. */
   tabTo?: { label: string; ready: { selector: string } | { text: string } }
 }
 
@@ -94,7 +94,7 @@ export const PAGES: PageRow[] = [
     name: 'sign-in',
     path: '/pages/login/login',
     visitor: guest,
-    ready: { selector: '[data-test="login-form"]' },
+    ready: { selector: '.login button' },
   },
   {
     name: 'registration',
@@ -125,5 +125,35 @@ export const PAGES: PageRow[] = [
     path: '/bundle/pages/server_explan/server_explan?type=2',
     visitor: guest,
     ready: { selector: '.server-explan *' },
+  },
+  {
+    name: 'goods detail',
+    path: '/pages/goods_detail/goods_detail?id=1',
+    visitor: guest,
+    ready: { selector: '[data-test="goods-name"]' },
+  },
+  {
+    name: 'goods search',
+    path: '/pages/goods_search/goods_search',
+    visitor: guest,
+    ready: { selector: '[data-test="search-input"]' },
+  },
+  {
+    name: 'coupon centre',
+    path: '/bundle/pages/coupon_get/coupon_get',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="centre-coupon"]' },
+  },
+  {
+    name: 'daily sign-in',
+    path: '/bundle/pages/user_sign/user_sign',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="sign-button"]' },
+  },
+  {
+    name: 'pick-up point centre',
+    path: '/bundle/pages/siteCenter/index',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="site-tile"]' },
   },
 ]

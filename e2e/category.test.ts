@@ -75,3 +75,16 @@ test('the category widget gets the height left between the bars', async ({ page,
   const bar = frame(page).locator('.category-page__bar')
   await expect(bar).toHaveText('商品分类')
 })
+
+test('opened directly, the lists end above the tab bar', async ({ page, openApp }) => {
+  await openApp(CATEGORY)
+  const aside = frame(page).locator('[data-test="aside-item"]').first()
+  await expect(aside).toBeVisible()
+  const tabbar = (await frame(page).locator('[data-test="tabbar"]').boundingBox())!
+  await expect
+    .poll(async () => {
+      const widget = (await frame(page).locator('.w-category').boundingBox())!
+      return Math.round(widget.y + widget.height)
+    })
+    .toBeLessThanOrEqual(Math.round(tabbar.y))
+})

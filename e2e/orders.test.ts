@@ -1,7 +1,7 @@
-import jsQR from 'jsqr'
 import type { Page } from '@playwright/test'
 import type { Order } from '../server/orders.ts'
 import { test, expect, type StandIn } from './fixtures'
+import { decodeQr } from './qr'
 
 const LIST = '/pages/order_list/order_list'
 const DETAIL = '/pages/order_detail/order_detail'
@@ -164,15 +164,12 @@ test.describe('order list', () => {
   })
 })
 
-/** Reads the drawn QR code off the page's canvas and decodes it. */
-async function decodeQr(page: Page): Promise<string | undefined> {
-  const image = await top(page)
+/** The drawn QR code on the page, decoded. */
+async function drawnCode(page: Page): Promise<string | undefined> {
+  const png = await top(page)
     .locator('[data-test="pickup-qr"]')
-    .evaluate((canvas: HTMLCanvasElement) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height)
-      return { data: Array.from(data.data), width: data.width, height: data.height }
-    })
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data
+    .evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL('image/png'))
+  return decodeQr(png)
 }
 
 test.describe('order detail', () => {
@@ -186,7 +183,7 @@ test.describe('order detail', () => {
     await expect(top(page).locator('[data-test="pickup-code"]')).toHaveText(
       `提货码：${pickup.pickup_code}`,
     )
-    await expect.poll(() => decodeQr(page)).toBe(pickup.pickup_code)
+    await expect.poll(() => drawnCode(page)).toBe(pickup.pickup_code)
     await expect(top(page).locator('[data-test="order-store"]')).toContainText('营业时间：')
 
     await top(page).locator('[data-test="pickup-fallback"]').dblclick()

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { test, expect } from './fixtures'
+import { decodeQr } from './qr'
 import { detectorFormats, installFakeCamera, queueScan } from './partner'
 import { figures } from '../server/fixtures/members.ts'
 import type { Page } from '@playwright/test'
@@ -290,16 +290,3 @@ test.describe('codes at the counter', () => {
     expect(await decodeQr(png)).toBe('code=ORV001&name=A%26B&headerName=%E5%B0%8F%E6%A9%99')
   })
 })
-
-/** Reads a QR picture with ZXing in Node, from the same package the app ships. */
-async function decodeQr(dataUrl: string): Promise<string | undefined> {
-  const { prepareZXingModule, readBarcodes } = await import('zxing-wasm/reader')
-  const wasm = readFileSync('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')
-  prepareZXingModule({
-    overrides: { wasmBinary: wasm.buffer as ArrayBuffer },
-    fireImmediately: true,
-  })
-  const bytes = Buffer.from(dataUrl.split(',')[1], 'base64')
-  const [found] = await readBarcodes(new Uint8Array(bytes), { formats: ['QRCode'] })
-  return found?.text
-}

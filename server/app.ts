@@ -9,6 +9,7 @@ import { parseMultipart } from './multipart.ts'
 import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
 import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
+import { handlePayProvider } from './routes/pay.ts'
 
 export const API_PREFIX = '/shopapi/'
 export const CONTROL_PREFIX = '/__standin/'
@@ -59,7 +60,9 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       return true
     }
     if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {
-      const issued = handleProvider(url.pathname.slice(PROVIDER_PREFIX.length), await readJson(req))
+      const name = url.pathname.slice(PROVIDER_PREFIX.length)
+      const body = await readJson(req)
+      const issued = handlePayProvider(state, name, body) ?? handleProvider(name, body)
       send(res, issued ? 200 : 404, issued ?? { error: 'unknown provider' })
       return true
     }

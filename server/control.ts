@@ -2,6 +2,7 @@ import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
 import { createMember } from './members.ts'
 import { orderHook } from './order-flow.ts'
+import { afterSaleHook } from './after-sales.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */
 export interface Script {
@@ -56,6 +57,12 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
           createMember(state, { code: '', ...fields })
         }
       }
+      if (body.shops) {
+        for (const patch of body.shops) {
+          const shop = state.shops.find((x) => x.id === patch.id)
+          if (shop) Object.assign(shop, patch)
+        }
+      }
       if (body.areas) {
         for (const [area, value] of Object.entries(body.areas)) {
           state.areas[area] = { ...(state.areas[area] ?? {}), ...(value as object) }
@@ -74,6 +81,9 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
     // The shop's back office acting on an order: ship, write off, weigh, expire.
     case 'order':
       return orderHook(deps.state(), body)
+    // The shop answering an after-sale request: approve, refuse, ask for the goods back.
+    case 'after-sale':
+      return afterSaleHook(deps.state(), body)
     case 'state':
       return { config: deps.state().config, areas: deps.state().areas }
     default:

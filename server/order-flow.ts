@@ -1,3 +1,5 @@
+import { changePoints, restockPointsGoods } from './points.ts'
+import { afterSaleButton } from './after-sales.ts'
 import { checkoutArea } from './checkout.ts'
 import { memberById } from './members.ts'
 import { findOrder, orderView, timeText, type Order } from './orders.ts'
@@ -61,9 +63,11 @@ function release(state: State, o: Order): void {
     if (sku) sku.stock += l.goods_num
     if (goods) goods.sales_num = Math.max(0, goods.sales_num - l.goods_num)
   }
+  const points = o.extra.points_order as { goods_id: number; num: number } | undefined
+  if (points) restockPointsGoods(state, points.goods_id, points.num)
   const member = memberById(state, o.user_id)
   if (member) {
-    member.integral += o.integral_used
+    if (o.integral_used > 0) changePoints(state, member, o.integral_used, '订单取消退回积分')
     member.money += o.balance_amount
   }
   if (o.coupon_id) {
@@ -158,12 +162,6 @@ export function orderButtons(o: Order): Record<string, number> {
   }
 }
 
-/** 1 may apply, 2 in progress, 3 refunded; nothing before payment or after a close. */
-function afterSaleBtn(o: Order, status: number): number {
-  if (o.order_status === 0 || o.order_status === 4 || o.delivery_type === 4) return 0
-  return status === 0 ? 1 : status + 1
-}
-
 const TABS: Record<string, (o: Order) => boolean> = {
   all: () => true,
   pay: (o) => o.order_status === 0,
@@ -177,7 +175,9 @@ const TABS: Record<string, (o: Order) => boolean> = {
 export function memberOrders(state: State, member: Member, type: unknown): Order[] {
   const keep = TABS[String(type ?? 'all')]
   if (!keep) return []
-  return state.orders.filter((o) => o.user_id === member.id && !o.del && keep(o))
+  return state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order && keep(o),
+  )
 }
 
 export function listRow(o: Order) {
@@ -205,7 +205,7 @@ export function detailView(state: State, o: Order) {
     order_goods: view.order_goods.map((l, i) => ({
       ...l,
       member_price: '0',
-      after_sale_btn: afterSaleBtn(o, o.lines[i].after_sale_status),
+      ...afterSaleButton(state, o, o.lines[i]),
     })),
     OrderWith: weighLines(o).map((l) => ({
       ...l,
@@ -252,7 +252,9 @@ export function logisticsView(state: State, o: Order) {
 
 /** The member centre's order counters. */
 export function orderCounters(state: State, member: Member): Record<string, number> {
-  const mine = state.orders.filter((o) => o.user_id === member.id && !o.del)
+  const mine = state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order,
+  )
   const count = (keep: (o: Order) => boolean) => mine.filter(keep).length
   return {
     wait_pay: count((o) => o.order_status === 0),

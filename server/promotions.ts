@@ -133,6 +133,17 @@ function seed(state: State): PromotionArea {
         browse_volume: 120,
       },
       {
+        id: 4,
+        team_id: 10,
+        goods_id: 1,
+        people_num: 5,
+        prices: { 101: 1790 },
+        max_buy: 0,
+        end_time: t + 5 * DAY,
+        virtual_sales_num: 0,
+        browse_volume: 40,
+      },
+      {
         id: 3,
         team_id: 9,
         goods_id: 3,

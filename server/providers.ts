@@ -17,6 +17,15 @@ function same(a: string, b: string): boolean {
 
 const ID = /^[\w.-]{1,64}$/
 
+/** Signs a payment order string handed to the app for the payment provider stand-ins. */
+export function signPayment(text: string): string {
+  return mac(`pay:${text}`)
+}
+
+export function checkPaymentSign(text: string, sign: string): boolean {
+  return same(signPayment(text), sign)
+}
+
 export function issueWechatAuth(openid: string): { openid: string; access_token: string } {
   return { openid, access_token: mac(`weixin:${openid}`) }
 }

@@ -116,11 +116,6 @@ function appleLogin({ state, input }: Ctx) {
   return ok(signIn(state, member))
 }
 
-const payWays = () => [
-  { pay_way: 1, name: '余额支付', icon: picture('logo.svg'), extra: '' },
-  { pay_way: 3, name: '支付宝支付', icon: picture('logo.svg'), extra: '' },
-]
-
 export function registerApp(routes: Routes): void {
   routes.get(E.apiConfig.path, 'guest', ({ state }) => ok(state.config))
   routes.post(E.apiAccountLogin.path, 'guest', accountLogin)
@@ -145,21 +140,7 @@ export function registerApp(routes: Routes): void {
   routes.post(E.apiToutiaoAuthLogin.path, 'guest', notModelled)
   routes.get(E.apiSubscribe.path, 'guest', () => ok([]))
 
-  // Cashier: the pay ways are seeded; paying itself is not modelled yet.
-  const payway = () =>
-    ok({
-      order_amount: '59.80',
-      order_with_price: '59.80',
-      lists: payWays(),
-      cancel_time: Math.floor(Date.now() / 1000) + 1800,
-    })
-  routes.get(E.apiPayway.path, 'member', payway)
-  routes.get('pay/repayway', 'member', payway)
-  routes.post('pay/prepay', 'member', notModelled)
-  routes.get(E.apiPayStatus.path, 'member', () => ok({ pay_status: 0 }))
-  routes.get(E.apiPayResult.path, 'member', ({ input }) =>
-    ok({ pay_status: 0, order_id: input.order_id, order_amount: '59.80', pay_way: 1 }),
-  )
+  // Cashier routes are in pay.ts
   routes.get('pay/payRoute', 'member', () => ok({}))
 
   routes.get(E.apiPolicyAgreement.path, 'guest', ({ input }) => {

@@ -11,7 +11,9 @@ import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
 import { registerPoster } from './poster.ts'
+import { registerPay } from './pay.ts'
 import { registerMemberOrders } from './member-orders.ts'
+import { registerAfterSale } from './after-sale.ts'
 import { registerShop } from './shop.ts'
 import { registerSite } from './site.ts'
 import { registerVerification } from './verification.ts'
@@ -23,6 +25,7 @@ import { registerPartnerStats } from './partner-stats.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
+import { registerPointsMall } from './points-mall.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -35,7 +38,9 @@ export function registerAll(routes: Routes): void {
   registerAgent(routes)
   registerOrder(routes)
   registerMemberOrders(routes)
+  registerAfterSale(routes)
   registerCheckout(routes)
+  registerPay(routes)
   registerShop(routes)
   registerSite(routes)
   registerVerification(routes)
@@ -50,4 +55,5 @@ export function registerAll(routes: Routes): void {
   registerPoints(routes)
   registerPartnerMoney(routes)
   registerPromotions(routes)
+  registerPointsMall(routes)
 }

@@ -25,20 +25,6 @@ export function registerOrder(routes: Routes): void {
   )
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
 
-  // After-sales and comments
-  routes.get(E.apiAfterSaleGoods.path, 'member', noOrder)
-  routes.post(E.apiAfterSalePost.path, 'member', noOrder)
-  routes.get(E.apiAfterSaleList.path, 'member', emptyPage)
-  routes.get(E.apiAfterSaleDetail.path, 'member', () => fail('售后记录不存在'))
-  routes.post(E.apiAfterSaleCancel.path, 'member', () => fail('售后记录不存在'))
-  routes.get(E.apiCommentLists.path, 'guest', emptyPage)
-  routes.get(E.apiCommentCategory.path, 'guest', () =>
-    ok({ comment: [{ id: 0, name: '全部', count: 0 }], percent: '100%' }),
-  )
-  routes.get(E.apiCommentGoodsLists.path, 'member', emptyPage)
-  routes.get(E.apiCommentGoodsInfo.path, 'member', noOrder)
-  routes.post(E.apiCommentAdd.path, 'member', noOrder)
-
   // Pick-up verification
   routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
 }

@@ -603,6 +603,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiAfterSaleList',
     'apiAfterSaleDetail',
     'apiAfterSaleCancel',
+    // The return waybill of an after-sale request (ours: the shop fixes no call for it).
+    'apiAfterSaleExpress',
     'apiCommentLists',
     'apiCommentCategory',
     'apiCommentGoodsLists',
@@ -645,6 +647,10 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiCancelIntegralOrder',
     'apiDelIntegralOrder',
     'getwechatSyncCheck',
+    'apiIntegralGoodsLists',
+    'apiIntegralGoodsDetail',
+    'apiIntegralOrderLists',
+    'apiIntegralOrderDetail',
   ],
   bargain: [
     'apiBargainLists',

@@ -125,6 +125,7 @@ export const ENDPOINTS = {
     apiAfterSaleList: read('order/afterSaleList'),
     apiAfterSaleDetail: read('order/afterSaleDetail'),
     apiAfterSaleCancel: change('order/afterSaleCancel'),
+    apiAfterSaleExpress: change('order/afterSaleExpress'),
     apiCommentLists: read('order/commentLists'),
     apiCommentCategory: read('order/commentCategory'),
     apiCommentGoodsLists: read('order/commentGoodsLists'),
@@ -166,6 +167,10 @@ export const ENDPOINTS = {
     apiCancelIntegralOrder: change('integral/cancelIntegralOrder'),
     apiDelIntegralOrder: change('integral/delIntegralOrder'),
     getwechatSyncCheck: read('integral/getwechatSyncCheck'),
+    apiIntegralGoodsLists: read('integral/integralGoodsLists'),
+    apiIntegralGoodsDetail: read('integral/integralGoodsDetail'),
+    apiIntegralOrderLists: read('integral/integralOrderLists'),
+    apiIntegralOrderDetail: read('integral/integralOrderDetail'),
   },
   bargain: {
     apiBargainLists: read('bargain/bargainLists'),

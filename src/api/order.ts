@@ -65,6 +65,15 @@ export const apiAfterSaleDetail = (params: Rec) => call(E.apiAfterSaleDetail, pa
 
 export const apiAfterSaleCancel = (data: Rec) => call(E.apiAfterSaleCancel, data)
 
+/** The member's return waybill: `id` = the request's `master_id` and the four form fields. */
+export const apiAfterSaleExpress = (data: {
+  id: Id
+  express_name: string
+  invoice_no: string
+  express_remark: string
+  express_image: string[]
+}) => call(E.apiAfterSaleExpress, data)
+
 export const apiCommentLists = (params: Rec) => call<PagedList>(E.apiCommentLists, params)
 
 export const apiCommentCategory = (params: Rec) => call(E.apiCommentCategory, params)

@@ -7,10 +7,28 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+// The controls' own styles, without the icon font that Vant's style bundles carry (28 KB):
+// the toast's two icons are drawn here, and no other icon of these controls is shown.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
+import 'vant/es/button/index.css'
+import 'vant/es/dialog/index.css'
+import 'vant/es/action-sheet/index.css'
+import './feedback-vant.css'
 import { DEFAULT_MODAL_TITLE, themeColor, type FeedbackService } from './feedback'
+
+const line = (d: string) =>
+  `data:image/svg+xml,${encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="${d}"/></svg>`,
+  )}`
+/** A picture in place of a font glyph: Vant draws an icon name with a "/" as a picture. */
+export const TOAST_ICONS = {
+  success: line('M5 12.5l4.5 4.5L19 7.5'),
+  fail: line('M6 6l12 12M18 6L6 18'),
+}
 
 /** The feedback controls over Vant. */
 export function createVantControls(): FeedbackService {
@@ -21,7 +39,14 @@ export function createVantControls(): FeedbackService {
       const type =
         options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
       loading = false
-      showToast({ message, type, duration: options.duration ?? 1500, forbidClick: false })
+      showToast({
+        message,
+        type,
+        icon: type === 'text' ? undefined : TOAST_ICONS[type],
+        duration: options.duration ?? 1500,
+        position: options.position ?? 'middle',
+        forbidClick: false,
+      })
     },
     showLoading(message = '', mask = true) {
       loading = true

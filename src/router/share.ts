@@ -10,14 +10,19 @@ export const NO_DEFAULT_SHARE = [
   'pages/order_detail/order_detail',
 ]
 
+/** A shared page's path with the member's own invite code; without a code, the bare path. */
+export function withInviteCode(path: string): string {
+  const code = useGetters().userInfo.code
+  const hasCode = code !== undefined && code !== null && String(code) !== ''
+  return hasCode ? `${path}?invite_code=${encodeURIComponent(String(code))}` : path
+}
+
 /** The shop's share to a chat: the home page with the member's own invite code, if any. */
 export function defaultShareContent(): ShareContent {
-  const { appConfig, userInfo } = useGetters()
-  const code = userInfo.code
-  const hasCode = code !== undefined && code !== null && String(code) !== ''
+  const { appConfig } = useGetters()
   return {
     title: appConfig.share_title,
-    path: hasCode ? `${ENTRY_PATH}?invite_code=${encodeURIComponent(String(code))}` : ENTRY_PATH,
+    path: withInviteCode(ENTRY_PATH),
     imageUrl: appConfig.share_image,
   }
 }

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createFakeAppleAuth, resetAppleAuth, useAppleAuth } from '@/platform/apple-auth'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { resetHttp } from '@/platform/http'
+import { ProviderUnavailableError } from '@/platform/provider-standin'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
 import { createFakeSystem, resetSystem, useSystem } from '@/platform/system'
 import { createFakeWechatAuth, resetWechatAuth, useWechatAuth } from '@/platform/wechat-auth'
@@ -292,6 +293,21 @@ describe('provider sign-in', () => {
     await tap(wrapper, '用户一键登录')
     expect(shop.paths()).toEqual([])
     expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['weixin', '用户一键登录', 'android', '当前环境暂不支持微信登录'],
+    ['apple', '通过Apple登录', 'ios', '当前环境暂不支持Apple登录'],
+  ] as const)('%s missing from this build: says so', async (provider, button, osName, tip) => {
+    useSystem(createFakeSystem({ osName }))
+    const missing = { login: () => Promise.reject(new ProviderUnavailableError(provider)) }
+    if (provider === 'weixin') useWechatAuth(missing)
+    else useAppleAuth(missing)
+    const wrapper = await page(PANEL_CONFIG)
+    await agree(wrapper)
+    await tap(wrapper, button)
+    expect(toasts()).toEqual([tip])
+    expect(shop.paths()).toEqual([])
   })
 
   it('Apple: sends the identity token and tells no outside system', async () => {
