@@ -177,9 +177,9 @@ export function findPayable(
     const id = String(orderId ?? '')
     return /^vip_\d{1,16}$/.test(id) ? vipPayable(state, member, id) : undefined
   }
-  if (kind === 'integral') return undefined
   const order = ownOrder(state, member, orderId)
-  if (!order) return undefined
+  // A points order is paid only as one, and an ordinary order never as a points order.
+  if (!order || (kind === 'integral') !== !!order.extra.points_order) return undefined
   return kind === 'repayOrder' ? differencePayable(order) : orderPayable(order)
 }
 

@@ -647,6 +647,10 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiCancelIntegralOrder',
     'apiDelIntegralOrder',
     'getwechatSyncCheck',
+    'apiIntegralGoodsLists',
+    'apiIntegralGoodsDetail',
+    'apiIntegralOrderLists',
+    'apiIntegralOrderDetail',
   ],
   bargain: [
     'apiBargainLists',

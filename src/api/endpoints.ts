@@ -167,6 +167,10 @@ export const ENDPOINTS = {
     apiCancelIntegralOrder: change('integral/cancelIntegralOrder'),
     apiDelIntegralOrder: change('integral/delIntegralOrder'),
     getwechatSyncCheck: read('integral/getwechatSyncCheck'),
+    apiIntegralGoodsLists: read('integral/integralGoodsLists'),
+    apiIntegralGoodsDetail: read('integral/integralGoodsDetail'),
+    apiIntegralOrderLists: read('integral/integralOrderLists'),
+    apiIntegralOrderDetail: read('integral/integralOrderDetail'),
   },
   bargain: {
     apiBargainLists: read('bargain/bargainLists'),
