@@ -109,3 +109,32 @@ test('buttons follow the flags in their order; a cancel asks, returns the points
     '立即付款',
   ])
 })
+
+test('subsidy queue: tabs filter by status, amounts keep their decimals, unknown statuses queue', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp('/bundle/pages/queue_free/queue_free', { token: 'token-1' })
+  const items = top(page).locator('[data-test="queue-item"]')
+  await expect(items).toHaveCount(4)
+  await expect(items.locator('[data-test="queue-amount"]')).toHaveText([
+    '12.00',
+    '1.01',
+    '0.00',
+    '66.60',
+  ])
+  await expect(items.locator('[data-test="queue-badge"]')).toHaveText([
+    '排队中',
+    '已发放',
+    '已取消',
+    '排队中',
+  ])
+  await expect(items.first()).toContainText('补贴抵扣 5')
+  await expect(items.nth(2)).not.toContainText('补贴抵扣')
+  await expect(items.nth(1)).toContainText('免单进度 100%/100%')
+  await top(page).locator('[data-test="tabs-item"]', { hasText: '排队中' }).click()
+  await expect(items).toHaveCount(1)
+  const sent = await standIn.requestsTo('order_queue/lists')
+  expect(sent.map((r) => r.query.status)).toEqual([undefined, '0'])
+})
