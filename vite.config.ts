@@ -10,7 +10,11 @@ import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { createShopServer } from './server/app.ts'
+import { ENDPOINTS } from './src/api/endpoints.ts'
 import { ENTRY_PATH } from './src/router/routes.ts'
+
+const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
+const CATEGORY_PATH = '/pages/category/category'
 
 /** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
 function standInShop(): Plugin {
@@ -35,8 +39,14 @@ export default defineConfig({
     standInShop(),
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
-    // The configuration and the home decoration leave while the document loads.
-    earlyData(['/', '/index.html', ENTRY_PATH]),
+    // The configuration and the opened tab page's decoration leave while the document loads.
+    earlyData({
+      calls: {
+        ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, [ENDPOINTS.shop.apiIndex.path]])),
+        [CATEGORY_PATH]: [`${ENDPOINTS.shop.apiGetPage.path}?type=2`],
+      },
+      code: { [CATEGORY_PATH]: `/src${CATEGORY_PATH}.vue` },
+    }),
     // Last, so it sees every inline script the other plugins wrote.
     contentSecurityPolicyPlugin(),
   ],

@@ -14,6 +14,8 @@ const THROTTLE = {
 const CPU_RATE = 4
 /** Bytes are counted up to this long after the navigation started. */
 export const WINDOW_MS = 6000
+/** The tab bar is tapped this long after the first screen is complete. */
+export const TAP_AFTER_MS = 1000
 const PHONE = {
   viewport: { width: 390, height: 844 },
   isMobile: true,
@@ -130,6 +132,8 @@ export class Bench {
         { timeout: 30_000, polling: 250 },
       )
       if (row.tabTo) {
+        // A shopper looks at the first screen a moment before tapping.
+        await page.waitForTimeout(TAP_AFTER_MS)
         await page.locator('[data-test="tabbar-item"]', { hasText: row.tabTo.label }).click()
         await page.waitForFunction(() => (window as any).__bench.tabReadyAt !== null, null, {
           timeout: 30_000,

@@ -22,7 +22,7 @@ export interface PageRow {
   runs?: number
   /** The decoration widgets' container: reports when every widget of the first screen is drawn. */
   widgets?: string
-  /** Opened by a tap on this tab bar label after the page's first screen, timing the switch. */
+  /** Tapped on the tab bar a second after the page's first screen, timing the switch. */
   tabTo?: { label: string; ready: { selector: string } | { text: string } }
 }
 

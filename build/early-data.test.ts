@@ -4,7 +4,12 @@ import { EARLY_GLOBAL, starterScript } from './early-data'
 const OPTIONS = {
   baseURL: 'https://shop.example.com',
   version: '2.5.9',
-  homePaths: ['/', '/pages/index/index'],
+  calls: {
+    '/': ['shop/index'],
+    '/pages/index/index': ['shop/index'],
+    '/pages/category/category': ['shop/getPage?type=2'],
+  },
+  code: { '/pages/category/category': ['/assets/category-1.js', '/assets/category-2.css'] },
   timeoutMs: 10000,
 }
 
@@ -45,7 +50,8 @@ describe('the starter in the page head', () => {
   it.each([
     ['the home page', '/pages/index/index', ['app/config', 'shop/index']],
     ['the site root', '/', ['app/config', 'shop/index']],
-    ['another page', '/pages/category/category', ['app/config']],
+    ['the category page', '/pages/category/category', ['app/config', 'shop/getPage?type=2']],
+    ['another page', '/pages/login/login', ['app/config']],
   ])('on %s asks for %j', async (_, path, calls) => {
     const { fetchMock, started } = await start(path)
     expect(Object.keys(started.calls)).toEqual(calls)
@@ -91,6 +97,17 @@ describe('the starter in the page head', () => {
       ['https://shop.example.com/uploads/b1.jpg'],
     ],
     [
+      "the banner of the category widget's first category",
+      [
+        {
+          name: 'category',
+          show: 1,
+          content: { data: [{ name: 'a', banner: { content: { data: [{ image: '/c.jpg' }] } } }] },
+        },
+      ],
+      ['https://shop.example.com/c.jpg'],
+    ],
+    [
       'a banner switched off',
       [{ name: 'banner', show: 0, content: { data: [{ image: '/b1.jpg' }] } }],
       [],
@@ -110,5 +127,24 @@ describe('the starter in the page head', () => {
   ])('asks for the picture of %s', async (_, content, expected) => {
     await start('/', home(content))
     expect(preloads()).toEqual(expected)
+  })
+
+  it.each([
+    [
+      'its code where it has some',
+      '/pages/category/category',
+      [
+        ['modulepreload', '/assets/category-1.js'],
+        ['preload', '/assets/category-2.css'],
+      ],
+    ],
+    ['nothing for other pages', '/pages/login/login', []],
+  ])('asks for %s', async (_, path, links) => {
+    await start(path)
+    const found = [...document.head.querySelectorAll('link')].map((l) => [
+      l.rel,
+      l.getAttribute('href'),
+    ])
+    expect(found).toEqual(links)
   })
 })

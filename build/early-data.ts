@@ -1,12 +1,15 @@
 import type { Plugin } from 'vite'
+import { pageChunkFiles, type BundleLike } from './preload-page.ts'
 
 export interface StarterOptions {
   /** Shop server origin without trailing "/"; empty = the page's own. */
   baseURL: string
   /** Sent as the `version` header, as the request layer does. */
   version: string
-  /** Page paths that open on the home page and so want its decoration. */
-  homePaths: string[]
+  /** By page path (as the address bar has it): the calls besides the configuration it opens with. */
+  calls: Record<string, string[]>
+  /** By page path: the page's code files (JS and CSS), fetched alongside the app's entry. */
+  code: Record<string, string[]>
   timeoutMs: number
 }
 
@@ -14,8 +17,8 @@ export interface StarterOptions {
 export const EARLY_GLOBAL = '__earlyData'
 
 /**
- * A small script for the page's head: it asks for the shop configuration (and, on the home page,
- * the decoration) while the document still loads, long before the app's own code has arrived and
+ * A small script for the page's head: it asks for the shop configuration (and the opened page's
+ * decoration, and its code) while the document still loads, long before the app's own code has arrived and
  * run. The app takes the replies once; a failed one it asks for again itself. It reads the session
  * token as the cache helper stores it and sends the same headers as the request layer. When the
  * decoration names a banner, its first picture is asked for at once.
@@ -24,7 +27,8 @@ export function starterScript(o: StarterOptions): string {
   return String.raw`(function () {
   try {
     var base = ${JSON.stringify(o.baseURL)}
-    var homePaths = ${JSON.stringify(o.homePaths)}
+    var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
+    var pageCode = ${JSON.stringify(o.code)}[location.pathname] || []
     var stored = null
     try {
       var entry = JSON.parse(localStorage.getItem('token') || 'null')
@@ -64,23 +68,37 @@ export function starterScript(o: StarterOptions): string {
       link.setAttribute('fetchpriority', 'high')
       document.head.appendChild(link)
     }
+    function firstOf(widget) {
+      var data = widget && widget.content && widget.content.data
+      return (Array.isArray(data) && data[0]) || {}
+    }
+    function preloadCode(file) {
+      var link = document.createElement('link')
+      var css = /\.css$/.test(file)
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = file
+      document.head.appendChild(link)
+    }
     get('app/config')
-    if (homePaths.indexOf(location.pathname) >= 0) {
-      get('shop/index').then(function (res) {
+    pageCode.forEach(preloadCode)
+    pageCalls.forEach(function (path) {
+      get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
         if (!Array.isArray(content)) return
-        // A banner near the top is what a shopper sees first.
+        // A banner near the top is what a shopper sees first: a banner widget, or the one of
+        // the category widget's first category.
         for (var i = 0, shown = 0; i < content.length && shown < 3; i++) {
           var w = content[i]
           if (!w || !w.show) continue
           shown++
-          if (w.name !== 'banner') continue
-          var first = w.content && Array.isArray(w.content.data) && w.content.data[0]
-          if (first) preloadImage(first.image)
-          return
+          var banner = w.name === 'banner' ? w : w.name === 'category' ? firstOf(w).banner : null
+          var slide = banner && firstOf(banner)
+          if (slide) return preloadImage(slide.image)
         }
       }, function () {})
-    }
+    })
     window.${EARLY_GLOBAL} = { calls: calls, at: Date.now() }
   } catch (e) {}
 })()`
@@ -93,23 +111,36 @@ const TIMEOUT_MS = 10000
  * Puts the starter first into the page's head, so its calls leave before any other download.
  * The shop origin and version are the build's own settings, as the app reads them.
  */
-export function earlyData(homePaths: string[]): Plugin {
-  let options: StarterOptions
+export function earlyData(pages: {
+  calls: StarterOptions['calls']
+  /** By page path: the page's source file, whose chunks are fetched early. */
+  code: Record<string, string>
+}): Plugin {
+  let options: Omit<StarterOptions, 'code'>
+  let base = '/'
   return {
     name: 'early-data',
     configResolved(config) {
+      base = config.base
       options = {
         baseURL: String(config.env.VITE_BASE_URL ?? '').replace(/\/+$/, ''),
         version: String(config.env.VITE_APP_VERSION ?? '2.5.9'),
-        homePaths,
+        calls: pages.calls,
         timeoutMs: TIMEOUT_MS,
       }
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [
-        { tag: 'script', children: starterScript(options), injectTo: 'head-prepend' },
-      ],
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as BundleLike | undefined
+        const code: Record<string, string[]> = {}
+        for (const [path, file] of Object.entries(pages.code)) {
+          const files = bundle ? pageChunkFiles(bundle, file) : null
+          if (files) code[path] = [...files.js, ...files.css].map((f) => `${base}${f}`)
+        }
+        const children = starterScript({ ...options, code })
+        return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+      },
     },
   }
 }

@@ -29,6 +29,7 @@ const PARTS = [
     'zef-paste-dialog',
     'app-update',
     'app-icon',
+    'app-image',
     'widgets/widget-root',
     ...FIRST_SCREEN_KINDS.map((kind) => `widgets/w-${kind}`),
   ].map((dir) => `/src/components/${dir}/`),
@@ -63,7 +64,6 @@ const ELSEWHERE = [
 
 const HOME_WIDGET_PARTS = [
   '/src/components/widgets/',
-  '/src/components/app-image/',
   '/src/components/price/',
   '/src/components/count-down/',
   '/src/components/tabs/',

@@ -57,6 +57,12 @@ export function handleControl(action: string, body: any, deps: ControlDeps): unk
           createMember(state, { code: '', ...fields })
         }
       }
+      if (body.shops) {
+        for (const patch of body.shops) {
+          const shop = state.shops.find((x) => x.id === patch.id)
+          if (shop) Object.assign(shop, patch)
+        }
+      }
       if (body.areas) {
         for (const [area, value] of Object.entries(body.areas)) {
           state.areas[area] = { ...(state.areas[area] ?? {}), ...(value as object) }

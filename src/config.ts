@@ -14,6 +14,11 @@ export interface BuildConfig {
   webviewHosts: string[]
   /** Origin of the shop's image host (empty-state pictures); empty means the app's own origin. */
   imageHost: string
+  /**
+   * Origin of the payment service's page that embeds the web payment result page; its "返回"
+   * message goes only there. Empty means the shop's own web origin.
+   */
+  payResultOrigin: string
 }
 
 const env = import.meta.env ?? {}
@@ -33,4 +38,5 @@ export const buildConfig: BuildConfig = {
     .map((h: string) => h.trim().toLowerCase())
     .filter(Boolean),
   imageHost: trimSlash(env.VITE_IMAGE_HOST ?? ''),
+  payResultOrigin: trimSlash(env.VITE_PAY_RESULT_ORIGIN ?? ''),
 }

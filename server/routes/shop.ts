@@ -160,8 +160,6 @@ function registerSiteCentre(routes: Routes): void {
   routes.get('verification/getLeaderMemberByKeyword', 'teamhead', (ctx) => ok(teamMembers(ctx)))
 
   // Site orders, printing, weighed write-offs and waybills
-  routes.get('verification/lists', 'teamhead', () => ok({ lists: [] }))
-  routes.post('verification/printOrder', 'teamhead', () => ok([]))
 }
 
 // Live-watch timing: no page calls it; it answers an empty configuration.

@@ -22,6 +22,13 @@ export const apiIndexAtLaunch = () => early(E.apiIndex.path, apiIndex)
 /** `type` 2 category, 3 user page, 4 cart, 5 goods detail (with `goods_id`). */
 export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.apiGetPage, params)
 
+/** The category page's decoration as the page's head asks for it at launch. */
+export const CATEGORY_PAGE_AT_LAUNCH = `${E.apiGetPage.path}?type=2`
+
+/** The category page's decoration, taken from the page's head when it opened the app. */
+export const apiCategoryPageAtLaunch = () =>
+  early(CATEGORY_PAGE_AT_LAUNCH, () => apiGetPage({ type: 2 }))
+
 export const apiMiniPage = (params: Rec) => call(E.apiMiniPage, params)
 
 /** A tip of the bubble strip: who did what, recently. */

@@ -44,6 +44,7 @@ export function createVantControls(): FeedbackService {
         type,
         icon: type === 'text' ? undefined : TOAST_ICONS[type],
         duration: options.duration ?? 1500,
+        position: options.position ?? 'middle',
         forbidClick: false,
       })
     },

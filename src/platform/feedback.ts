@@ -4,6 +4,8 @@ export interface ToastOptions {
   icon?: 'none' | 'success' | 'fail'
   /** Milliseconds; default 1500. */
   duration?: number
+  /** Where the toast stands; default the middle of the screen. */
+  position?: 'top' | 'middle'
 }
 
 export interface ModalOptions {

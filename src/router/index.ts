@@ -12,7 +12,7 @@ import { createBrowserMirror } from './mirror'
 import { pageLoader } from './pages'
 import PageUnavailable from './PageUnavailable.vue'
 import RouterLink from './RouterLink.vue'
-import type { RouteRecord } from './routes'
+import { findRoute, type RouteRecord } from './routes'
 
 export interface PageRef {
   /** Route path without the leading "/": "pages/index/index". */
@@ -43,6 +43,13 @@ async function loadPage(record: RouteRecord): Promise<Component> {
     toast('页面加载失败，请检查网络')
     throw e
   }
+}
+
+/** Fetches a page's code before it is opened, quietly: opening it later needs no download. */
+export function preloadPageCode(path: string): void {
+  const record = findRoute(path)
+  const loader = record && pageLoader(record)
+  if (loader) loader().catch(() => {})
 }
 
 /** The app's page stack, mirrored in the browser history. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isIdCard, isMobile } from './validate'
+import { isAlphanumeric, isChinese, isIdCard, isMobile } from './validate'
 
 describe('field checks', () => {
   it.each([
@@ -21,4 +21,19 @@ describe('field checks', () => {
     ['1101011990030700111', false],
     ['', false],
   ])('identity number %j: %s', (v, ok) => expect(isIdCard(v)).toBe(ok))
+
+  it.each([
+    ['张三', true],
+    ['阿依古丽·买买提', true],
+    ['Tom', false],
+    ['张3', false],
+    ['', false],
+  ])('Chinese name %j: %s', (v, ok) => expect(isChinese(v)).toBe(ok))
+
+  it.each([
+    ['6222020200112233445', true],
+    ['AB12', true],
+    ['6222 0202', false],
+    ['', false],
+  ])('letters and digits %j: %s', (v, ok) => expect(isAlphanumeric(v)).toBe(ok))
 })

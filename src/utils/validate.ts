@@ -61,3 +61,13 @@ export function isInviteCode(value: unknown): value is string {
 export function isUserId(value: unknown): value is string {
   return typeof value === 'string' && /^\d+$/.test(value)
 }
+
+/** Chinese characters only (with the middle dot of transcribed names). */
+export function isChinese(value: unknown): boolean {
+  return typeof value === 'string' && /^[\u4e00-\u9fa5·]+$/.test(value)
+}
+
+/** Latin letters and digits only. */
+export function isAlphanumeric(value: unknown): boolean {
+  return typeof value === 'string' && /^[A-Za-z0-9]+$/.test(value)
+}
