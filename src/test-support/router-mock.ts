@@ -16,9 +16,13 @@ export const router = {
   length: vi.fn<Router['length']>(() => routerState.stack),
 }
 
+/** Tab pages warm the code of the other tabs; nothing to load here. */
+export const preloadPageCode = vi.fn<(path: string) => void>(() => {})
+
 export function resetRouterMock(): void {
   routerState.stack = 1
   for (const fn of Object.values(router)) fn.mockClear()
+  preloadPageCode.mockClear()
 }
 
 /** Fetching a page's code ahead does nothing in component tests. */
