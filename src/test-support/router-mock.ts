@@ -24,6 +24,3 @@ export function resetRouterMock(): void {
   for (const fn of Object.values(router)) fn.mockClear()
   preloadPageCode.mockClear()
 }
-
-/** Fetching a page's code ahead does nothing in component tests. */
-export const preloadPageCode = vi.fn<(path: string) => void>()
