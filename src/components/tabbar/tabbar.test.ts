@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, resetHttp, useHttp } from '@/platform/http'
 import { useAppStore, useDecorateStore } from '@/store'
-import { router, resetRouterMock } from '@/test-support/router-mock'
+import { preloadPageCode, router, resetRouterMock } from '@/test-support/router-mock'
 import { setCurrentPageSource } from '@/utils/tools'
 import Tabbar from './tabbar.vue'
 
@@ -118,4 +118,24 @@ describe('tab bar drawing', () => {
       'url',
     )
   })
+})
+
+describe('the other tabs', () => {
+  it.each([
+    ['the home page', 'pages/index/index', ['/pages/category/category']],
+    ['the category page itself', 'pages/category/category', []],
+  ])(
+    "on %s: the category tab's code is fetched once the page has loaded",
+    async (_, route, warmed) => {
+      vi.useFakeTimers()
+      try {
+        await bar(route)
+        expect(preloadPageCode).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(preloadPageCode.mock.calls.map(([p]) => p)).toEqual(warmed)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })
