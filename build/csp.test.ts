@@ -37,7 +37,7 @@ describe('content security policy', () => {
   ])('%s', (_, settings, expected) => {
     const policy = directives(contentSecurityPolicy(settings))
     expect(policy).toMatchObject(expected)
-    expect(policy['script-src']).toEqual(["'self'"])
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(policy['object-src']).toEqual(["'none'"])
   })
 
@@ -51,7 +51,7 @@ describe('content security policy', () => {
     const policy = directives(
       contentSecurityPolicy({ baseURL: '', webviewHosts: [], inlineScripts: bodies }),
     )
-    expect(policy['script-src']).toHaveLength(3)
+    expect(policy['script-src']).toHaveLength(4)
     expect(policy['script-src']).toContain(`'sha256-${hash}'`)
   })
 })

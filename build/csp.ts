@@ -34,7 +34,8 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   )
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", ...hashes]],
+    // WebAssembly may compile (the camera's code decoder, served from our own origin); no eval.
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...hashes]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'http:']],
     ['media-src', ["'self'", 'blob:', 'https:', 'http:']],

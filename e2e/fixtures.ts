@@ -38,6 +38,11 @@ export class StandIn {
     return this.control('order', body)
   }
 
+  /** The shop answering an after-sale request: approve, refuse, return. */
+  afterSale(body: { op: string; sub_id: number }) {
+    return this.control('after-sale', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }
@@ -53,11 +58,6 @@ interface WorkerFixtures {
 }
 
 interface TestFixtures {
-  /**
-   * Journeys feeding hostile server text set this: the security policy then blocks what the
-   * sanitiser is also shown to drop, and that is no fault of the app.
-   */
-  hostileContent: boolean
   /** Fails the journey on any uncaught error, unhandled rejection or blocked resource. */
   pageErrors: void
   standIn: StandIn
@@ -92,26 +92,28 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  hostileContent: [false, { option: true }],
   pageErrors: [
-    async ({ page, hostileContent }, use) => {
+    async ({ page }, use) => {
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.stack || e.message))
       // Rejections the browser does not report as page errors still surface.
       page.on('console', (m) => {
         if (m.type() !== 'error') return
         if (m.text().startsWith('[unhandledrejection]')) errors.push(m.text())
-        if (m.text().startsWith('[blocked]') && !hostileContent) errors.push(m.text())
+        if (m.text().startsWith('[blocked]')) errors.push(m.text())
       })
       await page.addInitScript(() => {
         window.addEventListener('unhandledrejection', (e) => {
           const reason = e.reason as { stack?: string } | undefined
           console.error('[unhandledrejection]', reason?.stack ?? String(e.reason))
         })
-        // Something the app needs and its security policy blocks is a fault too.
-        document.addEventListener('securitypolicyviolation', (e) =>
-          console.error('[blocked]', e.effectiveDirective, e.blockedURI),
-        )
+        // Something the app needs and its security policy blocks is a fault too. Inline
+        // handlers and base addresses only ever come from hostile server text the sanitiser
+        // drops anyway (the policy may see them while it parses).
+        document.addEventListener('securitypolicyviolation', (e) => {
+          if (['script-src-attr', 'base-uri'].includes(e.effectiveDirective)) return
+          console.error('[blocked]', e.effectiveDirective, e.blockedURI, e.sourceFile, e.lineNumber)
+        })
       })
       await use()
       expect(errors, 'errors in the app').toEqual([])
@@ -144,10 +146,14 @@ async function prepare(page: Page, options: OpenOptions): Promise<void> {
       // Only in the app's own window (not in embedded pages), and only on the first document of
       // the test, so reloads keep what the app stored.
       if (window !== window.top) return
-      if (sessionStorage.getItem('__e2e_prepared')) return
-      sessionStorage.setItem('__e2e_prepared', '1')
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      if (os) sessionStorage.setItem('platform_os', os)
+      try {
+        if (sessionStorage.getItem('__e2e_prepared')) return
+        sessionStorage.setItem('__e2e_prepared', '1')
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+        if (os) sessionStorage.setItem('platform_os', os)
+      } catch {
+        // a page without storage of its own (an outside or sandboxed page) is left as it is
+      }
     },
     { entries, os: options.os },
   )

@@ -162,11 +162,26 @@ test('a leader link 61 minutes old asks to go home', async ({ page, openApp }) =
   await expect(page).toHaveURL(/\/pages\/index\/index/)
 })
 
-test('the description runs no script', async ({ page, openApp }) => {
-  await openGoods(page, openApp, 'id=11')
-  await expect(frame(page).locator('[data-test="rich-text"]')).toContainText('柔软亲肤')
-  expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
-  await expect(frame(page).locator('[data-test="rich-text"] script')).toHaveCount(0)
+test.describe('a hostile description', () => {
+  test('runs no script', async ({ page, request, standIn, openApp }) => {
+    const detail = await (await request.get('/shopapi/goods/goodsDetail?id=11')).json()
+    await standIn.script({
+      path: 'goods/goodsDetail',
+      reply: {
+        ...detail,
+        data: {
+          ...detail.data,
+          content:
+            '<p>柔软亲肤。</p><img src="x" onerror="window.__xss=1"><script>window.__xss=2</script>',
+        },
+      },
+    })
+    await openGoods(page, openApp, 'id=11')
+    await expect(frame(page).locator('[data-test="rich-text"]')).toContainText('柔软亲肤')
+    expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
+    await expect(frame(page).locator('[data-test="rich-text"] script')).toHaveCount(0)
+    await expect(frame(page).locator('[data-test="rich-text"] [onerror]')).toHaveCount(0)
+  })
 })
 
 test('the bar fades in with the scroll; its menu opens search', async ({ page, openApp }) => {

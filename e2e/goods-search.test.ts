@@ -18,7 +18,7 @@ test.beforeEach(async ({ standIn }) => {
 
 test('a keyword search sorts by one key at a time', async ({ page, standIn, openApp }) => {
   await openApp(SEARCH, MEMBER)
-  await frame(page).locator('[data-test="search-input"]').fill('橙')
+  await frame(page).locator('[data-test="search-input"]').fill('脐橙')
   await frame(page).locator('[data-test="search-go"]').click()
   await expect(goods(page)).toHaveCount(1)
   const price = frame(page).locator('[data-test="sort-price"]')
@@ -37,7 +37,7 @@ test('a keyword search sorts by one key at a time', async ({ page, standIn, open
     ['desc', undefined],
     [undefined, 'desc'],
   ])
-  expect((await standIn.requestsTo(LISTS))[0].query.name).toBe('橙')
+  expect((await standIn.requestsTo(LISTS))[0].query.name).toBe('脐橙')
 })
 
 test('a category search sends the category without a keyword; filters wait for "确定"', async ({

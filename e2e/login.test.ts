@@ -442,46 +442,43 @@ test.describe('the policy text page', () => {
     )
   })
 
-  test.describe(() => {
-    test.use({ hostileContent: true })
-    test('server rich text is sanitised and its links open only through the app', async ({
-      page,
-      standIn,
-      openApp,
-    }) => {
-      await standIn.script({
-        path: 'app/policyAgreement',
-        reply: {
-          data: {
-            name: '协议',
-            content: [
-              '<p id="p" onclick="window.__hit=1">正文</p>',
-              '<img src="x" onerror="window.__hit=2">',
-              '<script>window.__hit=3</script>',
-              '<style>body{display:none}</style>',
-              '<iframe src="https://evil.example/"></iframe>',
-              '<a id="js" href="javascript:window.__hit=4">脚本</a>',
-              '<a id="out" href="https://evil.example/" target="_blank">外链</a>',
-              '<a id="in" href="/pages/address/address">地址</a>',
-            ].join(''),
-          },
+  test('server rich text is sanitised and its links open only through the app', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.script({
+      path: 'app/policyAgreement',
+      reply: {
+        data: {
+          name: '协议',
+          content: [
+            '<p id="p" onclick="window.__hit=1">正文</p>',
+            '<img src="x" onerror="window.__hit=2">',
+            '<script>window.__hit=3</script>',
+            '<style>body{display:none}</style>',
+            '<iframe src="https://evil.example/"></iframe>',
+            '<a id="js" href="javascript:window.__hit=4">脚本</a>',
+            '<a id="out" href="https://evil.example/" target="_blank">外链</a>',
+            '<a id="in" href="/pages/address/address">地址</a>',
+          ].join(''),
         },
-      })
-      await openApp(`${POLICY}?type=1`, { token: 'token-1' })
-      const text = top(page).locator('[data-test="rich-text"]')
-      await expect(text.getByText('正文')).toBeVisible()
-      await expect(
-        text.locator('script, style, iframe, [onclick], [onerror], [target]'),
-      ).toHaveCount(0)
-      await expect(text.locator('#js')).not.toHaveAttribute('href', /./)
-      await text.locator('#p').click()
-      await text.locator('#js').click()
-      await text.locator('#out').click()
-      await expect(top(page)).toHaveAttribute('data-route', POLICY.slice(1))
-      expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
-      expect(page.context().pages()).toHaveLength(1)
-      await text.locator('#in').click()
-      await expect(top(page)).toHaveAttribute('data-route', 'pages/address/address')
+      },
     })
+    await openApp(`${POLICY}?type=1`, { token: 'token-1' })
+    const text = top(page).locator('[data-test="rich-text"]')
+    await expect(text.getByText('正文')).toBeVisible()
+    await expect(text.locator('script, style, iframe, [onclick], [onerror], [target]')).toHaveCount(
+      0,
+    )
+    await expect(text.locator('#js')).not.toHaveAttribute('href', /./)
+    await text.locator('#p').click()
+    await text.locator('#js').click()
+    await text.locator('#out').click()
+    await expect(top(page)).toHaveAttribute('data-route', POLICY.slice(1))
+    expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+    expect(page.context().pages()).toHaveLength(1)
+    await text.locator('#in').click()
+    await expect(top(page)).toHaveAttribute('data-route', 'pages/address/address')
   })
 })

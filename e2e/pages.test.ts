@@ -13,6 +13,7 @@ const DECORATED_TITLES: Record<string, string> = {
   '/pages/index/index': String(decoratedPage(1, NO_DATA).common.title),
   '/pages/category/category': String(decoratedPage(2, NO_DATA).common.title),
   '/pages/page/page': String(microPage(1, NO_DATA)!.common.title),
+  '/pages/user/user': String(decoratedPage(3, NO_DATA).common.title),
 }
 const HOME_TITLE = DECORATED_TITLES['/pages/index/index']
 // Pages that title themselves from what they load.

@@ -127,7 +127,7 @@ test.describe('commission lists', () => {
   }) => {
     await openApp('/bundle/pages/siteCenter/commissionList?selffetch_shop_id=1', ADMIN)
     await expect(page.locator('[data-test="commission-row"]').first()).toBeVisible()
-    await expect(page.locator('[data-test="filter-total"]')).toHaveText('3')
+    await expect(page.locator('[data-test="filter-total"]')).toHaveText('1')
     await expect(page.locator('[data-test="commission-totals"]')).toContainText('已结佣金')
 
     await standIn.script({
@@ -147,7 +147,7 @@ test.describe('commission lists', () => {
     await page.locator('.van-picker-group .van-picker__confirm').click()
     await page.locator('.time-sheet__confirm').click()
     await expect(page.locator('[data-test="commission-row"]')).toHaveCount(1)
-    await expect(page.locator('[data-test="filter-total"]')).toHaveText('1')
+    await expect(page.locator('[data-test="commission-row"]')).toContainText('订单号: S1')
     const last = (await standIn.requestsTo('verification/getLeaderCommissionList')).at(-1)!
     expect(last.query.selffetch_shop_id).toBe('1')
     expect(last.query.verif_start_time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)

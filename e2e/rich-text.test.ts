@@ -41,8 +41,6 @@ const PAYLOADS: [string, string][] = [
   ['a refresh', `<meta http-equiv="refresh" content="0;url=${EVIL}/refresh"><p>刷新</p>`],
 ]
 
-test.use({ hostileContent: true })
-
 const top = (page: Page) => page.locator('.page-frame:visible')
 
 for (const [name, payload] of PAYLOADS) {

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test'
-import { createRequire } from 'node:module'
 import { expect, test } from './fixtures'
+import { readQr } from './qr'
 
-const require = createRequire(import.meta.url)
-const DECODER = require.resolve('jsqr/dist/jsQR.js')
 const GOODS_15 = '/pages/goods_detail/goods_detail?id=15'
 const CONFIG = 'app/goodsPosterConfig'
 const MEMBER = { token: 'token-1' }
@@ -23,22 +21,6 @@ async function openSheet(
   await expect(frame(page).locator('[data-test="goods-name"]')).not.toBeEmpty()
   await frame(page).locator('[data-test="share"]').click()
   await expect(sheet(page)).toBeVisible()
-}
-
-/** The poster's size and the text of its QR code, read in the page with a test-only decoder. */
-async function readPoster(page: Page) {
-  await page.addScriptTag({ path: DECODER })
-  return page.locator('[data-test="poster-img"]').evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    const found = (window as any).jsQR(data.data, canvas.width, canvas.height)
-    return { width: img.naturalWidth, height: img.naturalHeight, qr: found?.data ?? null }
-  })
 }
 
 test.beforeEach(async ({ standIn, page }) => {
@@ -82,9 +64,9 @@ test.describe('"生成海报" draws a 640:960 poster whose QR opens the goods', 
       await sheet(page).locator('[data-test="share-poster"]').click()
       await expect(page.locator('[data-test="poster-view"]')).toBeVisible()
       await expect(sheet(page)).toBeHidden()
-      const poster = await readPoster(page)
+      const poster = await readQr(page.locator('[data-test="poster-img"]'))
       expect(poster.width * 960).toBe(poster.height * 640)
-      expect(poster.qr).toBe(
+      expect(poster.text).toBe(
         `${baseURL}/mobile/pages/goods_detail/goods_detail?id=15&invite_code=ORV001`,
       )
     })

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
-import { createRequire } from 'node:module'
 import { ENDPOINTS } from '../src/api/endpoints.ts'
 import { expect, test } from './fixtures'
+import { readQr } from './qr'
 
-const require = createRequire(import.meta.url)
-const DECODER = require.resolve('jsqr/dist/jsQR.js')
 const USER = '/pages/user/user'
 const PAGE = ENDPOINTS.shop.apiGetPage.path
 const MEMBER = { token: 'token-1' }
@@ -89,17 +87,7 @@ test('the pick-up QR code holds the member code exactly', async ({ page, request
   await frame(page).locator('[data-test="selffetch-qr"]').click()
   const image = page.locator('[data-test="selffetch-code"]')
   await expect(image).toBeVisible()
-  await page.addScriptTag({ path: DECODER })
-  const decoded = await image.evaluate(async (img: HTMLImageElement) => {
-    await img.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = img.naturalWidth
-    canvas.height = img.naturalHeight
-    const ctx = canvas.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height)
-    return (window as any).jsQR(data.data, canvas.width, canvas.height)?.data ?? null
-  })
+  const decoded = (await readQr(image)).text
   expect(decoded).toBe(code)
 })
 
@@ -118,18 +106,18 @@ test('a goods pass-phrase confirmed here opens the goods on top', async ({
   openApp,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await openApp(USER, MEMBER)
-  await expect(frame(page).locator('[data-test="userinfo-bar"]')).toBeVisible()
+  // Copied before the app starts, as from a chat: the first look at the clipboard finds it.
+  await page.goto('/uploads/avatar.svg')
   await page.evaluate(() =>
     navigator.clipboard.writeText(
       '【Orvalee优选】｢/pages/goods_detail/goods_detail?id=15&invite_code=ORV002｣ 「快来购买【蓝莓】」复制后打开APP查看商品',
     ),
   )
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await openApp(USER, MEMBER)
   await page.getByRole('button', { name: '允许粘贴', exact: true }).click()
   await expect(page).toHaveURL(/\/pages\/goods_detail\/goods_detail\?id=15&invite_code=ORV002$/)
   await expect(page.locator('.page-frame')).toHaveCount(2)
-  await page.evaluate(() => navigator.clipboard.writeText(''))
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('')
 })
 
 test('a guest sees "点击登录"', async ({ page, openApp }) => {

@@ -307,7 +307,10 @@ test.describe('personal pick-up codes', () => {
   }) => {
     const state = standIn.shop.state
     const member = state.members.find((m: any) => m.id === 5)!
-    for (let i = 0; i < 27; i++) {
+    const isWaiting = (o: any) =>
+      o.user_id === 5 && o.selffetch_shop_id === 1 && o.order_status === 1 && !o.verification_status
+    const already = state.orders.filter(isWaiting).length
+    for (let i = already; i < 30; i++) {
       const g = state.goods[i % 3]
       const o = createOrder(state, {
         user: member,
@@ -341,14 +344,7 @@ test.describe('personal pick-up codes', () => {
     const pages = await standIn.requestsTo('verification/leaderForLists')
     expect(pages.map((r) => r.query.page_no)).toEqual(['1', '2'])
 
-    const waiting = state.orders.filter(
-      (o: any) =>
-        o.user_id === 5 &&
-        o.selffetch_shop_id === 1 &&
-        o.order_status === 1 &&
-        !o.verification_status,
-    )
-    expect(waiting).toHaveLength(30)
+    expect(state.orders.filter(isWaiting)).toHaveLength(30)
     const shown = await rows.evaluateAll((els) => els.length)
     expect(shown).toBe(30)
     await page.getByRole('button', { name: '批量核销' }).dblclick()

@@ -1,3 +1,4 @@
+import { changePoints, restockPointsGoods } from './points.ts'
 import { afterSaleButton } from './after-sales.ts'
 import { checkoutArea } from './checkout.ts'
 import { memberById } from './members.ts'
@@ -62,9 +63,11 @@ function release(state: State, o: Order): void {
     if (sku) sku.stock += l.goods_num
     if (goods) goods.sales_num = Math.max(0, goods.sales_num - l.goods_num)
   }
+  const points = o.extra.points_order as { goods_id: number; num: number } | undefined
+  if (points) restockPointsGoods(state, points.goods_id, points.num)
   const member = memberById(state, o.user_id)
   if (member) {
-    member.integral += o.integral_used
+    if (o.integral_used > 0) changePoints(state, member, o.integral_used, '订单取消退回积分')
     member.money += o.balance_amount
   }
   if (o.coupon_id) {
@@ -172,7 +175,9 @@ const TABS: Record<string, (o: Order) => boolean> = {
 export function memberOrders(state: State, member: Member, type: unknown): Order[] {
   const keep = TABS[String(type ?? 'all')]
   if (!keep) return []
-  return state.orders.filter((o) => o.user_id === member.id && !o.del && keep(o))
+  return state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order && keep(o),
+  )
 }
 
 export function listRow(o: Order) {
@@ -247,7 +252,9 @@ export function logisticsView(state: State, o: Order) {
 
 /** The member centre's order counters. */
 export function orderCounters(state: State, member: Member): Record<string, number> {
-  const mine = state.orders.filter((o) => o.user_id === member.id && !o.del)
+  const mine = state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order,
+  )
   const count = (keep: (o: Order) => boolean) => mine.filter(keep).length
   return {
     wait_pay: count((o) => o.order_status === 0),

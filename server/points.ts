@@ -90,3 +90,68 @@ export function memberLogs(state: State, memberId: number) {
     .logs.filter((l) => l.member_id === memberId)
     .map(logRecord)
 }
+
+/** A goods of the points mall: points per piece, and for `exchange_way` 2 money (cents) too. */
+export interface PointsGoods {
+  id: number
+  name: string
+  image: string
+  need_integral: number
+  /** 1 points only, 2 points and money. */
+  exchange_way: 1 | 2
+  need_money: number
+  market_price: number
+  /** Freight in cents of an exchange. */
+  express: number
+  stock: number
+  sales: number
+  content: string
+}
+
+function seedPointsGoods(): PointsGoods[] {
+  const goods = (
+    id: number,
+    name: string,
+    image: string,
+    need_integral: number,
+    exchange_way: 1 | 2,
+    need_money: number,
+    market_price: number,
+    stock: number,
+    sales: number,
+    express = 0,
+  ): PointsGoods => ({
+    id,
+    name,
+    image: `/uploads/${image}`,
+    need_integral,
+    exchange_way,
+    need_money,
+    market_price,
+    express,
+    stock,
+    sales,
+    content: `<p>${name}，积分兑换，数量有限。</p>`,
+  })
+  return [
+    goods(901, '定制帆布袋', 'goods-4.svg', 100, 1, 0, 2900, 50, 12),
+    goods(902, '每日坚果尝鲜装', 'goods-3.svg', 80, 2, 990, 3900, 30, 40, 600),
+    goods(903, '脐橙 2斤装', 'goods-1.svg', 200, 1, 0, 0, 8, 3),
+    goods(904, '阳光青提礼盒', 'goods-2.svg', 150, 2, 1990, 5990, 0, 21),
+  ]
+}
+
+/** The points mall's goods, seeded on first use. */
+export function pointsGoodsArea(state: State): PointsGoods[] {
+  const area = (state.areas.pointsMall ??= {})
+  area.goods ??= seedPointsGoods()
+  return area.goods as PointsGoods[]
+}
+
+/** A closed points order gives its pieces back to the mall. */
+export function restockPointsGoods(state: State, goodsId: unknown, num: number): void {
+  const g = pointsGoodsArea(state).find((x) => x.id === Number(goodsId))
+  if (!g) return
+  g.stock += num
+  g.sales = Math.max(0, g.sales - num)
+}

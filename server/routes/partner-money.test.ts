@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
-import { findDeposit, payDeposit } from './partner-money.ts'
+import { findPayable } from '../pay.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call
@@ -39,17 +39,17 @@ describe('withdrawals', () => {
 })
 
 describe('deposits', () => {
-  it('a repeated charge answers the same unpaid order, which is paid once', async () => {
+  it('a repeated charge answers the same unpaid order, which the cashier pays once', async () => {
     const body = { money: 70, type: 1, action_id: 1 }
     const first = await call('deposit/deposit', body, 'token-1')
     const second = await call('deposit/deposit', body, 'token-1')
     expect(first.data).toEqual({ order_id: expect.any(Number), from: 'deposit' })
     expect(second.data.order_id).toBe(first.data.order_id)
-    const d = findDeposit(state(), first.data.order_id)!
-    const held = shop1().deposit
-    expect(payDeposit(state(), d)).toBe(true)
-    expect(payDeposit(state(), d)).toBe(false)
-    expect(shop1().deposit).toBe(held + 7000)
+    const header = state().members.find((m) => m.id === 1)!
+    const payable = findPayable(state(), header, 'deposit', first.data.order_id)!
+    expect(payable.amount).toBe(7000)
+    expect(payable.pay(1)).toBe(true)
+    expect(findPayable(state(), header, 'deposit', first.data.order_id)!.pay(1)).toBe(false)
   })
 
   it.each([

@@ -31,9 +31,9 @@ describe('order query', () => {
     [{}, (o: any) => o.length > 0],
     [{ order_status: '3,1' }, (o: any) => o.every((r: any) => [1, 3].includes(r.order_status))],
     [{ delivery_type: 1 }, (o: any) => o.every((r: any) => r.delivery_type === 1)],
-    [{ keyword: '王阿姨' }, (o: any) => o.every((r: any) => r.user.nickname === '王阿姨')],
-    [{ keyword: '13800000006' }, (o: any) => o.every((r: any) => r.user_id === 6)],
-    [{ user_id: 6 }, (o: any) => o.length > 0 && o.every((r: any) => r.user_id === 6)],
+    [{ keyword: '王小明' }, (o: any) => o.every((r: any) => r.user.nickname === '王小明')],
+    [{ keyword: '13900000022' }, (o: any) => o.every((r: any) => r.user_id === 22)],
+    [{ user_id: 22 }, (o: any) => o.length > 0 && o.every((r: any) => r.user_id === 22)],
   ])('filters by %j', async (filter, check) => {
     const { code, data } = await call(
       q('verification/orderLists', { page_size: 50, ...filter }),

@@ -4,6 +4,7 @@ import { memberById } from '../members.ts'
 import { timeText, type Order } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
 import { partnerOf, shopMembers, type PickupShop } from '../partners.ts'
+import { agentShops } from './agent.ts'
 import type { State } from '../state.ts'
 
 /*
@@ -88,9 +89,12 @@ const userBrief = (state: State, id: number) => {
 
 const orderTotal = (o: Order) => o.goods_price + o.express_price
 
-/** The leader's commission on a pick-up order, in cents. */
-const leaderCommission = (o: Order) =>
-  o.delivery_type === 2 && o.pay_status === 1 ? Math.round((orderTotal(o) * LEADER_RATE) / 100) : 0
+/** The leader's commission on a pick-up order in cents: the order's own, else the shop's rate. */
+const leaderCommission = (o: Order) => {
+  if (o.delivery_type !== 2 || o.pay_status !== 1) return 0
+  const own = o.pickup?.leader_commission
+  return typeof own === 'number' ? own : Math.round((orderTotal(o) * LEADER_RATE) / 100)
+}
 
 const lineMatches = (o: Order, goodsId: number, itemId: number) =>
   o.lines.some((l) => l.goods_id === goodsId && (!itemId || l.item_id === itemId))
@@ -443,12 +447,7 @@ function leaderCommissions(ctx: Ctx) {
 
 function agentCommissions(ctx: Ctx) {
   const { state, input, member } = ctx
-  const admins = new Set(
-    state.members
-      .filter((m) => m.is_teamhead && Number(m.extra.agent_id) === member!.id)
-      .map((m) => m.id),
-  )
-  const stores = state.shops.filter((s) => admins.has(s.shop_admin_id)).map((s) => s.id)
+  const stores = agentShops(state, member!).map((s) => s.id)
   const sn = text(input.sn)
   const status = Number(input.status) || 0
   const from = timeOf(input.start_time)

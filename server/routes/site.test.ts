@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
+import { createOrder, markPaid } from '../orders.ts'
 import { period } from './site.ts'
 
 const standIn = serveForTests(true)
@@ -39,21 +40,41 @@ describe('partners', () => {
 
 describe('overview figures', () => {
   it('counts the paid orders of the period, both days included', async () => {
-    // Only the team header's own seeded orders, whose days are fixed.
-    state().orders = state().orders.filter((o) => o.user_id === 1)
-    const all = (await call('verification/dataCenter', undefined, ADMIN)).data
-    // Shop 1 holds ten paid pick-up orders of members 1, 2, 5 and 6 (December 2026).
-    expect(all).toMatchObject({ orderNum: 10, user_count: 4, orderPersonTime: 4 })
+    const shop = state()
+    const goods = shop.goods[0]
+    const member = (id: number) => shop.members.find((m) => m.id === id)!
+    shop.orders = []
+    const place = (user: number, day: number, shopId = 1, paid = true) => {
+      const o = createOrder(
+        shop,
+        {
+          user: member(user),
+          lines: [{ goods, item_id: goods.items[0].id, goods_num: 1, price: 1000 }],
+          delivery_type: 2,
+          selffetch_shop_id: shopId,
+        },
+        new Date(2026, 11, day, 9),
+      )
+      if (paid) markPaid(o, 3, new Date(2026, 11, day, 23, 59))
+    }
+    place(5, 27)
+    place(5, 29)
+    place(6, 29)
+    place(6, 30, 1, false)
+    place(7, 29, 2)
     const range = (from: string, to: string) =>
       `verification/dataCenter?starttime=${from}&endtime=${to}`
-    const day29 = (await call(range('2026-12-29', '2026-12-29'), undefined, ADMIN)).data
-    expect(day29).toMatchObject({ orderNum: 3, user_count: 2, orderPersonTime: 4 })
-    expect((await call(range('2026-12-27', '2026-12-29'), undefined, ADMIN)).data.orderNum).toBe(6)
-    expect((await call(range('2026-12-30', '2026-12-31'), undefined, ADMIN)).data).toMatchObject({
-      orderNum: 0,
-      sellPrice: '0.00',
+    const all = (await call('verification/dataCenter', undefined, ADMIN)).data
+    expect(all).toMatchObject({
+      orderNum: 3,
+      user_count: 2,
+      orderPersonTime: 2,
+      sellPrice: '30.00',
     })
-    // Another shop's partner counts only his own.
+    const day29 = (await call(range('2026-12-29', '2026-12-29'), undefined, ADMIN)).data
+    expect(day29).toMatchObject({ orderNum: 2, user_count: 2, sellPrice: '20.00' })
+    expect((await call(range('2026-12-27', '2026-12-28'), undefined, ADMIN)).data.orderNum).toBe(1)
+    expect((await call(range('2026-12-30', '2026-12-31'), undefined, ADMIN)).data.orderNum).toBe(0)
     expect((await call('verification/dataCenter', undefined, FOREIGN)).data.orderNum).toBe(1)
   })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
 import { priceForWeight } from '../pickup.ts'
 
@@ -10,6 +10,11 @@ const state = () => standIn.shop.state
 const ADMIN = 'token-1'
 const VERIFIER = 'token-4'
 const FOREIGN = 'token-7'
+
+// Only the pick-up fixture's orders, whatever other areas seed at the same shop.
+beforeEach(() => {
+  standIn.shop.state.orders = standIn.shop.state.orders.filter((o) => o.pickup)
+})
 
 const byCode = (code: string) => state().orders.find((o) => o.pickup_code === code)!
 const check = (code: string, confirm = 0, token = ADMIN) =>
@@ -246,5 +251,57 @@ describe("the leader's cancels and refunds", () => {
     expect((await call('verification/cancelIntegralAndAmount', { id: waiting }, ADMIN)).code).toBe(
       0,
     )
+  })
+})
+
+describe('site orders for printing', () => {
+  const siteList = (query: string, token = ADMIN) =>
+    call(`verification/lists?${query}`, undefined, token)
+
+  it.each([
+    ['type=0&tenfull=-1', ['100001', '100002', '100003', '100004', '100005', '100008']],
+    ['type=1&tenfull=-1', ['100006', '100007']],
+    ['type=0&tenfull=1&date=2026-12-29', ['100002', '100003']],
+    ['type=0&tenfull=1&date=2026-12-29&page_size=1&page_no=2', ['100002']],
+  ])('%s lists %j', async (query, codes) => {
+    const { data } = await siteList(query)
+    expect(data.lists.map((r: any) => r.pickup_code).sort()).toEqual([...codes].sort())
+  })
+
+  it('splits at ten yuan', async () => {
+    const order = byCode('100004')
+    order.order_amount = 999
+    const small = (await siteList('type=0&tenfull=2')).data.lists.map((r: any) => r.pickup_code)
+    const large = (await siteList('type=0&tenfull=1')).data.lists.map((r: any) => r.pickup_code)
+    expect(small).toContain('100004')
+    expect(large).not.toContain('100004')
+    order.order_amount = 1000
+    expect(
+      (await siteList('type=0&tenfull=1')).data.lists.map((r: any) => r.pickup_code),
+    ).toContain('100004')
+  })
+
+  it("answers printable orders of the caller's shop only", async () => {
+    const ours = byCode('100001')
+    const foreign = byCode('200001')
+    const { data } = await call(
+      'verification/printOrder',
+      { order_ids: [String(ours.id), String(foreign.id)] },
+      ADMIN,
+    )
+    expect(data).toEqual([
+      {
+        id: ours.id,
+        pickup_code: '100001',
+        create_time: ours.create_time,
+        address: { contact: '王阿姨', mobile: '13800000005', address: '' },
+        order_remarks: '',
+        order_goods: [
+          { goods_name: ours.lines[0].goods_name, goods_num: 2, total_price: expect.any(String) },
+        ],
+        total_num: 2,
+        total_amount: (ours.order_amount / 100).toFixed(2),
+      },
+    ])
   })
 })

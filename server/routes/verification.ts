@@ -272,7 +272,61 @@ function confirmPrinted(ctx: Ctx, p: Partner): ApiResponse {
   return ok([], '核销成功')
 }
 
+/** 1000 cents: the line between the small and the larger orders of the site list. */
+const TEN_YUAN = 1000
+
+const siteOrders: Handler = (ctx) => {
+  const p = partner(ctx)
+  const done = Number(ctx.input.type) === 1
+  const day = ctx.input.date ? dayKey(ctx.input.date) : null
+  if (ctx.input.date && !day) return fail('日期格式错误')
+  const tenfull = Number(ctx.input.tenfull ?? -1)
+  const rows = ctx.state.orders
+    .filter((o) => o.delivery_type === 2 && o.selffetch_shop_id === p.shop.id)
+    .filter((o) => (done ? o.verification_status === 1 : isWaiting(o)))
+    .filter((o) => !day || o.create_time.slice(0, 10) === day)
+    .filter((o) =>
+      tenfull === 1 ? o.order_amount >= TEN_YUAN : tenfull === 2 ? o.order_amount < TEN_YUAN : true,
+    )
+    .map((o) => {
+      const row = pickupRow(ctx.state, o)
+      return { ...row, status: row.verification_status_desc }
+    })
+  return ok(paged(rows, ctx.input))
+}
+
+/** The orders of the ids asked, as the receipt prints them; other shops' ids are left out. */
+const printableOrders: Handler = (ctx) => {
+  const p = partner(ctx)
+  const ids: unknown[] = Array.isArray(ctx.input.order_ids) ? ctx.input.order_ids : []
+  const orders = ids.map((id) => shopOrder(ctx, p, id)).filter((o): o is Order => !!o)
+  return ok(
+    orders.map((o) => ({
+      id: o.id,
+      pickup_code: o.pickup_code,
+      create_time: o.create_time,
+      address: {
+        contact: o.address?.contact ?? '',
+        mobile: o.address?.mobile ?? '',
+        address: [o.address?.province, o.address?.city, o.address?.district, o.address?.address]
+          .filter(Boolean)
+          .join(''),
+      },
+      order_remarks: o.user_remark,
+      order_goods: o.lines.map((l) => ({
+        goods_name: l.goods_name,
+        goods_num: l.goods_num,
+        total_price: yuan(l.goods_price * l.goods_num),
+      })),
+      total_num: o.lines.reduce((n, l) => n + l.goods_num, 0),
+      total_amount: yuan(o.order_amount),
+    })),
+  )
+}
+
 export function registerVerification(routes: Routes): void {
+  routes.get('verification/lists', 'teamhead', siteOrders)
+  routes.post('verification/printOrder', 'teamhead', printableOrders)
   routes.get(E.apiVerificationOrderDetail.path, 'teamhead', checkCode)
   routes.post(E.apiVerificationOrderConfirm.path, 'teamhead', writeOffOne)
   routes.get(E.apiVerificationOrderList.path, 'teamhead', writeOffList)

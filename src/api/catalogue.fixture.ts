@@ -647,6 +647,10 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiCancelIntegralOrder',
     'apiDelIntegralOrder',
     'getwechatSyncCheck',
+    'apiIntegralGoodsLists',
+    'apiIntegralGoodsDetail',
+    'apiIntegralOrderLists',
+    'apiIntegralOrderDetail',
   ],
   bargain: [
     'apiBargainLists',
@@ -657,7 +661,12 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiBargainHelp',
     'apiBargainRecordLists',
   ],
-  lucky_draw: ['apiLuckyDrawRecord', 'apiLuckyDrawWinningList'],
+  lucky_draw: [
+    'apiLuckyDrawRecord',
+    'apiLuckyDrawWinningList',
+    'apiLuckyDrawDetail',
+    'apiLuckyDraw',
+  ],
 }
 
 /** Fixed paths the catalogue gives to two functions each. */

@@ -167,6 +167,10 @@ export const ENDPOINTS = {
     apiCancelIntegralOrder: change('integral/cancelIntegralOrder'),
     apiDelIntegralOrder: change('integral/delIntegralOrder'),
     getwechatSyncCheck: read('integral/getwechatSyncCheck'),
+    apiIntegralGoodsLists: read('integral/integralGoodsLists'),
+    apiIntegralGoodsDetail: read('integral/integralGoodsDetail'),
+    apiIntegralOrderLists: read('integral/integralOrderLists'),
+    apiIntegralOrderDetail: read('integral/integralOrderDetail'),
   },
   bargain: {
     apiBargainLists: read('bargain/bargainLists'),
@@ -180,6 +184,8 @@ export const ENDPOINTS = {
   lucky_draw: {
     apiLuckyDrawRecord: read('lucky_draw/luckyDrawRecord'),
     apiLuckyDrawWinningList: read('lucky_draw/luckyDrawWinningList'),
+    apiLuckyDrawDetail: read('lucky_draw/luckyDrawDetail'),
+    apiLuckyDraw: change('lucky_draw/luckyDraw'),
   },
 } satisfies Record<string, Record<string, Endpoint>>
 

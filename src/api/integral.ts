@@ -1,4 +1,4 @@
-import { call, type Rec } from './base'
+import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.integral
@@ -18,3 +18,15 @@ export const apiDelIntegralOrder = (data: { id: Id }) => call(E.apiDelIntegralOr
 
 /** The points order's WeChat confirmation state; the order module has its own for orders. */
 export const getwechatSyncCheck = (params: { id: Id }) => call(E.getwechatSyncCheck, params)
+
+/** Points-mall goods; `sort_field` names the one sort sent ("sales" or "need_integral"). */
+export const apiIntegralGoodsLists = (params: Rec) =>
+  call<PagedList>(E.apiIntegralGoodsLists, params)
+
+export const apiIntegralGoodsDetail = (params: { id: Id }) => call(E.apiIntegralGoodsDetail, params)
+
+/** The member's points orders; `status` 0 to pay, 1 to ship, 2 to receive, 3 done, none for all. */
+export const apiIntegralOrderLists = (params: Rec) =>
+  call<PagedList>(E.apiIntegralOrderLists, params)
+
+export const apiIntegralOrderDetail = (params: { id: Id }) => call(E.apiIntegralOrderDetail, params)

@@ -59,3 +59,62 @@ export function scoreCodePayload(userId: unknown, integral: unknown): string {
   const points = integral === undefined || integral === null || integral === '' ? 0 : integral
   return JSON.stringify({ verify_user_id: id, integral: points })
 }
+
+/** What a points goods costs for one piece: its points, and money only for `exchange_way` 2. */
+export function pointsPrice(g: {
+  need_integral?: unknown
+  exchange_way?: unknown
+  need_money?: unknown
+}): { points: string; money: string | null } {
+  const points =
+    g.need_integral === undefined || g.need_integral === null ? '' : String(g.need_integral)
+  const money = Number(g.exchange_way) === 2 ? String(g.need_money ?? '') : null
+  return { points, money }
+}
+
+/** Sort entries of the points mall: "综合" has no direction; the others cycle asc and desc. */
+export interface SortEntry {
+  name: string
+  field: string
+  value: '' | 'asc' | 'desc'
+  setValue?: boolean
+}
+
+export const MALL_SORTS: SortEntry[] = [
+  { name: '综合', field: '', value: '', setValue: true },
+  { name: '兑换量', field: 'sales', value: '' },
+  { name: '积分', field: 'need_integral', value: '' },
+]
+
+/** The entries after a tap on `index`: only the tapped one keeps a direction. */
+export function nextSorts(entries: SortEntry[], index: number): SortEntry[] {
+  return entries.map((e, i) => {
+    if (i !== index) return { ...e, value: '' }
+    if (e.setValue) return { ...e, value: '' }
+    return { ...e, value: e.value === 'asc' ? 'desc' : 'asc' }
+  })
+}
+
+/** The request filter of the active entry; nothing for "综合". */
+export function sortFilter(entries: SortEntry[]): { sort_field?: string; sort?: string } {
+  const active = entries.find((e) => e.value && e.field)
+  return active ? { sort_field: active.field, sort: active.value } : {}
+}
+
+/**
+ * An amount text with exactly two decimals, rounded half up on its decimal digits (never through
+ * a float: "1.005" is 1.01); an empty or unreadable value gives "0.00".
+ */
+export function formatAmount(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (!m[2] && !m[3])) return '0.00'
+  const sign = m[1]
+  const digits = `${m[2] || '0'}${((m[3] ?? '') + '000').slice(0, 3)}`
+  // Hundredths, then one more digit to round on.
+  let cents = BigInt(digits.slice(0, -1))
+  if (Number(digits.slice(-1)) >= 5) cents += 1n
+  const whole = cents / 100n
+  const frac = String(cents % 100n).padStart(2, '0')
+  return `${sign && cents !== 0n ? '-' : ''}${whole}.${frac}`
+}

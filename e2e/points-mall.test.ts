@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test'
+import { test, expect, type StandIn } from './fixtures'
+
+const MALL = '/bundle/pages/integral_mall/integral_mall'
+const ORDERS = '/bundle/pages/exchange_order/exchange_order'
+
+const top = (page: Page) => page.locator('.page-frame:visible')
+const dialog = (page: Page) => page.locator('.van-dialog')
+const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+async function balance(standIn: StandIn, token: string): Promise<number> {
+  const res = await fetch(`${standIn.origin}/shopapi/user/signLists`, { headers: { token } })
+  return (await res.json()).data.user.user_integral
+}
+
+test('mall to result: two pieces for points only, the remark sent each time, one order for a double tap', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp(MALL, { token: 'token-1' })
+  await expect(top(page).locator('[data-test="mall-points"]')).toHaveText('320')
+  await top(page).locator('[data-test="mall-goods"]', { hasText: '定制帆布袋' }).click()
+  await top(page).locator('[data-test="integral-count-row"]').click()
+  const popup = page.locator('[data-test="integral-popup"]')
+  await popup.locator('.van-stepper__plus').click()
+  await popup.locator('[data-test="integral-popup-exchange"]').click()
+
+  await expect(page).toHaveURL(/integral_settlement/)
+  await expect(top(page).locator('[data-test="integral-total"]')).toHaveText('合计：200积分')
+  await top(page).locator('[data-test="integral-remark"]').fill('放门卫')
+  // Another return settles again with the remark.
+  await top(page).locator('[data-test="address-card"]').click()
+  await page.locator('[data-test="address-item"]').first().click()
+  await expect(page).toHaveURL(/integral_settlement/)
+  await top(page).locator('[data-test="integral-submit"]').dblclick()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(page).toHaveURL(/\/pages\/payment_result\/payment_result/)
+  expect(await page.evaluate(() => (history.state as { query: unknown }).query)).toMatchObject({
+    from: 'integral',
+  })
+  await expect(page.locator('.page-frame')).toHaveCount(3)
+
+  const settles = await standIn.requestsTo('integral/integralSettlement')
+  expect(settles.map((r) => r.query)).toEqual([
+    { goods_id: '901', num: '2' },
+    expect.objectContaining({ goods_id: '901', num: '2', address_id: '1', user_remark: '放门卫' }),
+  ])
+  const submits = await standIn.requestsTo('integral/integralSubmitOrder')
+  expect(submits.map((r) => r.body)).toEqual([
+    { goods_id: 901, num: 2, address_id: 1, user_remark: '放门卫' },
+  ])
+  expect(await balance(standIn, 'token-1')).toBe(120)
+})
+
+test('buttons follow the flags in their order; a cancel asks, returns the points and reloads the list', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const res = await fetch(`${standIn.origin}/shopapi/integral/integralSubmitOrder`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', token: 'token-1' },
+    body: JSON.stringify({ goods_id: 902, num: 1 }),
+  })
+  expect((await res.json()).code).toBe(1)
+  expect(await balance(standIn, 'token-1')).toBe(240)
+
+  await openApp(ORDERS, { token: 'token-1' })
+  const row = top(page).locator('[data-test="exchange-order"]').first()
+  await expect(row).toContainText('实付款：80积分+15.90元')
+  await expect(row.getByRole('button')).toHaveText(['取消订单', '立即付款'])
+  await row.getByRole('button', { name: '取消订单' }).click()
+  await expect(dialog(page)).toContainText('是否取消订单?')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page, '取消成功')).toBeVisible()
+  await expect(row.getByRole('button')).toHaveText(['删除订单'])
+  const lists = await standIn.requestsTo('integral/integralOrderLists')
+  expect(lists.map((r) => r.query.page_no)).toEqual(['1', '1'])
+  expect(await balance(standIn, 'token-1')).toBe(320)
+
+  // Every flag at once, as a shop could send them.
+  await standIn.script({
+    path: 'integral/integralOrderLists',
+    reply: {
+      code: 1,
+      data: {
+        lists: [
+          {
+            id: 9,
+            goods: { name: '全按钮', need_integral: 1, exchange_way: 1 },
+            del_btn: 1,
+            cancel_btn: 1,
+            delivery_btn: 1,
+            confirm_btn: 1,
+            pay_btn: 1,
+          },
+        ],
+        count: 1,
+      },
+    },
+  })
+  await page.reload()
+  await expect(top(page).locator('[data-test="exchange-order"]').getByRole('button')).toHaveText([
+    '删除订单',
+    '取消订单',
+    '查看物流',
+    '确认收货',
+    '立即付款',
+  ])
+})
+
+test('subsidy queue: tabs filter by status, amounts keep their decimals, unknown statuses queue', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp('/bundle/pages/queue_free/queue_free', { token: 'token-1' })
+  const items = top(page).locator('[data-test="queue-item"]')
+  await expect(items).toHaveCount(4)
+  await expect(items.locator('[data-test="queue-amount"]')).toHaveText([
+    '12.00',
+    '1.01',
+    '0.00',
+    '66.60',
+  ])
+  await expect(items.locator('[data-test="queue-badge"]')).toHaveText([
+    '排队中',
+    '已发放',
+    '已取消',
+    '排队中',
+  ])
+  await expect(items.first()).toContainText('补贴抵扣 5')
+  await expect(items.nth(2)).not.toContainText('补贴抵扣')
+  await expect(items.nth(1)).toContainText('免单进度 100%/100%')
+  await top(page).locator('[data-test="tabs-item"]', { hasText: '排队中' }).click()
+  await expect(items).toHaveCount(1)
+  const sent = await standIn.requestsTo('order_queue/lists')
+  expect(sent.map((r) => r.query.status)).toEqual([undefined, '0'])
+})
+
+test.describe('lucky draw', () => {
+  test('an activity that is gone shows only "活动已失效" and the footer', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/luck_draw/luck_draw?id=99', { token: 'token-1' })
+    await expect(top(page).locator('[data-test="draw-invalid"]')).toHaveText('活动已失效')
+    await expect(top(page)).toContainText('本活动的所有奖品，均由商城提供')
+    await expect(top(page).locator('[data-test="turntable"]')).toHaveCount(0)
+    await expect(top(page).locator('[data-test="draw-records"]')).toHaveCount(0)
+  })
+
+  test("the server's prize shows in the pop-up with the new points; a tap while it runs sends nothing", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { luckyDraw: { forceCell: 4 } } })
+    await openApp('/bundle/pages/luck_draw/luck_draw?id=1', { token: 'token-1' })
+    await expect(top(page).locator('[data-test="draw-points"]')).toHaveText('我的积分: 320')
+    await top(page).locator('[data-test="turntable-start"]').dblclick()
+    await top(page).locator('[data-test="turntable-start"]').click()
+    await expect(page.locator('[data-test="draw-result"]')).toContainText('恭喜您抽中50积分')
+    // The light stops on the server's cell.
+    await expect(top(page).locator('.my-turntable__cell--active')).toHaveText('50积分')
+    await expect(top(page).locator('[data-test="draw-points"]')).toHaveText('我的积分: 360')
+    expect(await standIn.requestsTo('lucky_draw/luckyDraw')).toHaveLength(1)
+
+    await page
+      .locator('[data-test="draw-result"]')
+      .getByRole('button', { name: '点击收下' })
+      .click()
+    await top(page).locator('[data-test="draw-records"]').click()
+    await expect(page).toHaveURL(/luck_draw_code\?id=1$/)
+    await expect(top(page).locator('[data-test="draw-record"]')).toContainText('50积分')
+  })
+})

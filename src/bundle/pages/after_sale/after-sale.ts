@@ -1,0 +1,83 @@
+import { ref } from 'vue'
+import { apiAfterSaleCancel } from '@/api/order'
+import { router } from '@/router'
+import { toast } from '@/utils/tools'
+
+type Id = string | number
+
+/** One request as the after-sale list and detail read it. */
+export interface AfterSaleItem {
+  sub_id: Id
+  master_id: Id
+  order_goods_id: Id
+  create_time?: string
+  refund_method_desc?: string
+  goods_snap?: { item_image?: string; image?: string; goods_name?: string; goods_num?: number }
+  goods_price?: string | number
+  sub_status_desc?: string
+  btns?: { cancel_btn?: unknown; express_btn?: unknown; reapply_btn?: unknown }
+}
+
+export const AFTER_SALE_LIST_PATH = '/bundle/pages/after_sale/after_sale'
+export const AFTER_SALE_DETAIL_PATH = '/bundle/pages/after_sale_detail/after_sale_detail'
+export const POST_AFTER_SALE_PATH = '/bundle/pages/post_after_sale/post_after_sale'
+export const INPUT_EXPRESS_PATH = '/bundle/pages/input_express_info/input_express_info'
+
+/** The waybill page takes the request's `master_id`; applying again takes the line. */
+export function goInputExpress(item: AfterSaleItem) {
+  router.push(INPUT_EXPRESS_PATH, { id: item.master_id }).catch(() => {})
+}
+
+export function goReapply(item: AfterSaleItem) {
+  router.push(POST_AFTER_SALE_PATH, { id: item.order_goods_id }).catch(() => {})
+}
+
+/**
+ * The withdraw question: it remembers the request it was opened for, and "确定" withdraws that
+ * one; while the call runs the question stays and further taps send nothing.
+ */
+export function useWithdraw(done: () => unknown) {
+  const show = ref(false)
+  const busy = ref(false)
+  let remembered: Id | null = null
+
+  function ask(id: Id) {
+    if (busy.value) return
+    remembered = id
+    show.value = true
+  }
+
+  function cancel() {
+    if (busy.value) return
+    remembered = null
+    show.value = false
+  }
+
+  async function confirm(): Promise<void> {
+    if (busy.value || remembered === null) return
+    const id = remembered
+    busy.value = true
+    try {
+      await apiAfterSaleCancel({ id })
+      remembered = null
+      show.value = false
+      toast('撤销成功')
+      await done()
+    } catch {
+      // The request layer has shown why; the question stays for another try.
+    } finally {
+      busy.value = false
+    }
+  }
+
+  return { show, busy, ask, cancel, confirm, remembered: () => remembered }
+}
+
+/** "contact mobile province city district address" of a return address record. */
+export function addressText(a: Record<string, unknown> | null | undefined): string {
+  if (!a || typeof a !== 'object') return ''
+  return ['contact', 'mobile', 'province', 'city', 'district', 'address']
+    .map((k) => (typeof a[k] === 'string' || typeof a[k] === 'number' ? String(a[k]) : ''))
+    .filter(Boolean)
+    .join(' ')
+}
