@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, resetHttp, useHttp } from '@/platform/http'
 import { useAppStore, useDecorateStore } from '@/store'
@@ -27,6 +27,9 @@ const ENTRIES = [
   { name: '外链', link: { path: '/pages/nowhere/nowhere', params: {} } },
   { name: '我的', link: { path: '/pages/user/user', params: {} } },
 ]
+
+// A bar left mounted would warm its tabs during a later test.
+enableAutoUnmount(afterEach)
 
 let cartNum = 0
 
