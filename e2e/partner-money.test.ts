@@ -2,10 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 
 const SITE = '/bundle/pages/siteCenter/index'
-type ShopHook = {
-  events: { emit(name: string, payload: unknown): void }
-  router: { current(): { query: Record<string, string> } | null; back(): void }
-}
 
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
@@ -20,22 +16,6 @@ async function openCharge(page: Page) {
 }
 
 /** What the cashier does in its deposit-return mode once it has an outcome. */
-async function cashierReports(page: Page, result: number, back: boolean) {
-  await page.evaluate(
-    ({ result, back }) => {
-      const shop = (window as unknown as { __shop: ShopHook }).__shop
-      const query = shop.router.current()!.query
-      shop.events.emit('duringSiteCenterDepositPayment', {
-        result,
-        order_id: query.order_id,
-        from: query.from,
-        pay_return_target: query.pay_return_target,
-      })
-      if (back) shop.router.back()
-    },
-    { result, back },
-  )
-}
 
 const accountIs = (standIn: StandIn, account: Record<string, unknown>) =>
   standIn.seed({
@@ -81,7 +61,8 @@ test('a charge of 70 goes to the cashier once and a payment brings "充值成功
   expect(charges[0].body).toEqual({ money: 70, type: 1, action_id: 1 })
 
   const loads = (await standIn.requestsTo('verification/dataCenter')).length
-  await cashierReports(page, 1, true)
+  // Paid from the wallet at the cashier, which reports to the site centre and goes back.
+  await page.locator('[data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
   await expect(dialog).toBeHidden()
   await expect
@@ -96,8 +77,7 @@ test('leaving the cashier unpaid brings "充值取消" and "充值" works again'
   await openApp(SITE, { token: 'token-1' })
   const dialog = await openCharge(page)
   await dialog.locator('[data-test="charge-confirm"]').click()
-  await expect(page).toHaveURL(/\/pages\/payment\/payment\?/)
-  await cashierReports(page, 0, false)
+  await expect(page.locator('[data-test="pay-button"]')).toBeVisible()
   await page.goBack()
   await expect(toast(page, '充值取消')).toBeVisible()
   await expect(dialog).toBeHidden()
