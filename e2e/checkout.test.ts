@@ -249,7 +249,10 @@ test.describe('checkout', () => {
     standIn,
     openApp,
   }) => {
-    const unpaid = standIn.shop.state.orders.find((o) => o.pay_status === 0)!
+    // The signed-in member's own unpaid order of this goods item, whatever else is seeded.
+    const unpaid = standIn.shop.state.orders.find(
+      (o) => o.pay_status === 0 && o.user_id === 1 && o.lines.some((l) => l.item_id === 101),
+    )!
     await standIn.seed({
       areas: { checkout: { disabled: { 101: { code: 1001, msg: '超过购买限制' } } } },
     })

@@ -135,8 +135,11 @@ async function drag(page: Page, x: number, fromY: number, toY: number, hold?: ()
 
 test('a pull-down refreshes a page that has pull-down refresh, and not one without', async ({
   page,
+  openApp,
 }) => {
-  await page.goto('/bundle/pages/siteCenter/order')
+  // The site order list has pull-down refresh and asks for a partner's session.
+  await openApp('/bundle/pages/siteCenter/order', { token: 'token-1' })
+  await expect(page.locator('[data-test="site-order"]').first()).toBeVisible()
   const head = topFrame(page).locator('.page-pull')
   await drag(page, 200, 200, 420, async () => {
     await expect(head).toHaveText('释放即可刷新...')
