@@ -22,10 +22,12 @@ import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
+import { registerTeamTools } from './team-tools.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
 import { registerPointsMall } from './points-mall.ts'
+import { registerQueue } from './queue.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -54,6 +56,8 @@ export function registerAll(routes: Routes): void {
   registerCoupons(routes)
   registerPoints(routes)
   registerPartnerMoney(routes)
+  registerTeamTools(routes)
   registerPromotions(routes)
   registerPointsMall(routes)
+  registerQueue(routes)
 }
