@@ -109,3 +109,70 @@ test('buttons follow the flags in their order; a cancel asks, returns the points
     '立即付款',
   ])
 })
+
+test('subsidy queue: tabs filter by status, amounts keep their decimals, unknown statuses queue', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp('/bundle/pages/queue_free/queue_free', { token: 'token-1' })
+  const items = top(page).locator('[data-test="queue-item"]')
+  await expect(items).toHaveCount(4)
+  await expect(items.locator('[data-test="queue-amount"]')).toHaveText([
+    '12.00',
+    '1.01',
+    '0.00',
+    '66.60',
+  ])
+  await expect(items.locator('[data-test="queue-badge"]')).toHaveText([
+    '排队中',
+    '已发放',
+    '已取消',
+    '排队中',
+  ])
+  await expect(items.first()).toContainText('补贴抵扣 5')
+  await expect(items.nth(2)).not.toContainText('补贴抵扣')
+  await expect(items.nth(1)).toContainText('免单进度 100%/100%')
+  await top(page).locator('[data-test="tabs-item"]', { hasText: '排队中' }).click()
+  await expect(items).toHaveCount(1)
+  const sent = await standIn.requestsTo('order_queue/lists')
+  expect(sent.map((r) => r.query.status)).toEqual([undefined, '0'])
+})
+
+test.describe('lucky draw', () => {
+  test('an activity that is gone shows only "活动已失效" and the footer', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/luck_draw/luck_draw?id=99', { token: 'token-1' })
+    await expect(top(page).locator('[data-test="draw-invalid"]')).toHaveText('活动已失效')
+    await expect(top(page)).toContainText('本活动的所有奖品，均由商城提供')
+    await expect(top(page).locator('[data-test="turntable"]')).toHaveCount(0)
+    await expect(top(page).locator('[data-test="draw-records"]')).toHaveCount(0)
+  })
+
+  test("the server's prize shows in the pop-up with the new points; a tap while it runs sends nothing", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { luckyDraw: { forceCell: 4 } } })
+    await openApp('/bundle/pages/luck_draw/luck_draw?id=1', { token: 'token-1' })
+    await expect(top(page).locator('[data-test="draw-points"]')).toHaveText('我的积分: 320')
+    await top(page).locator('[data-test="turntable-start"]').dblclick()
+    await top(page).locator('[data-test="turntable-start"]').click()
+    await expect(page.locator('[data-test="draw-result"]')).toContainText('恭喜您抽中50积分')
+    // The light stops on the server's cell.
+    await expect(top(page).locator('.my-turntable__cell--active')).toHaveText('50积分')
+    await expect(top(page).locator('[data-test="draw-points"]')).toHaveText('我的积分: 360')
+    expect(await standIn.requestsTo('lucky_draw/luckyDraw')).toHaveLength(1)
+
+    await page
+      .locator('[data-test="draw-result"]')
+      .getByRole('button', { name: '点击收下' })
+      .click()
+    await top(page).locator('[data-test="draw-records"]').click()
+    await expect(page).toHaveURL(/luck_draw_code\?id=1$/)
+    await expect(top(page).locator('[data-test="draw-record"]')).toContainText('50积分')
+  })
+})

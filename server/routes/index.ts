@@ -27,6 +27,7 @@ import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
 import { registerPointsMall } from './points-mall.ts'
+import { registerQueue } from './queue.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -58,4 +59,5 @@ export function registerAll(routes: Routes): void {
   registerTeamTools(routes)
   registerPromotions(routes)
   registerPointsMall(routes)
+  registerQueue(routes)
 }

@@ -1,17 +1,14 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, ok, paged } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import type { Handler, Routes } from '../router.ts'
 
 const E = ENDPOINTS.order
 
-// No orders are seeded yet: lists are empty and every order id is unknown.
-const emptyPage: Handler = ({ input }) => ok(paged([], input))
 const noOrder: Handler = () => fail('订单不存在')
 
 export function registerOrder(routes: Routes): void {
   // Settled and placed in checkout.ts
   routes.get('order/getWapBakUrl', 'member', () => fail('支付记录不存在'))
-  routes.get('order_queue/lists', 'member', emptyPage)
 
   // The member's orders: list, detail and their actions in member-orders.ts
   routes.get(E.getwechatSyncCheck.path, 'member', noOrder)

@@ -22,5 +22,5 @@ export const apiBargainShareDetail = (params: { initiate_id: Id }) =>
 export const apiBargainHelp = (data: { initiate_id: Id }) => call(E.apiBargainHelp, data)
 
 /** The member's own bargains; `status` 1 running, 2 succeeded, 3 failed, none for all. */
-export const apiBargainRecordLists = (params: Rec & { status?: number | '' }) =>
+export const apiBargainRecordLists = (params: Rec) =>
   call<PagedList>(E.apiBargainRecordLists, params)

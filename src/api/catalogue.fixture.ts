@@ -661,7 +661,12 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiBargainHelp',
     'apiBargainRecordLists',
   ],
-  lucky_draw: ['apiLuckyDrawRecord', 'apiLuckyDrawWinningList'],
+  lucky_draw: [
+    'apiLuckyDrawRecord',
+    'apiLuckyDrawWinningList',
+    'apiLuckyDrawDetail',
+    'apiLuckyDraw',
+  ],
 }
 
 /** Fixed paths the catalogue gives to two functions each. */

@@ -184,6 +184,8 @@ export const ENDPOINTS = {
   lucky_draw: {
     apiLuckyDrawRecord: read('lucky_draw/luckyDrawRecord'),
     apiLuckyDrawWinningList: read('lucky_draw/luckyDrawWinningList'),
+    apiLuckyDrawDetail: read('lucky_draw/luckyDrawDetail'),
+    apiLuckyDraw: change('lucky_draw/luckyDraw'),
   },
 } satisfies Record<string, Record<string, Endpoint>>
 

@@ -47,5 +47,4 @@ export const apiGoodsTeamDetail = (params: { id: Id; visit?: number; address_id?
   call(E.apiGoodsTeamDetail, params)
 
 /** The member's group-buy records; `status` 0 running, 1 full, 2 failed, none for all. */
-export const apiTeamRecordLists = (params: Rec & { status?: number | '' }) =>
-  call<PagedList>(E.apiTeamRecordLists, params)
+export const apiTeamRecordLists = (params: Rec) => call<PagedList>(E.apiTeamRecordLists, params)

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { parsePoints, scoreCodePayload, transferFee, transferFigures } from './points'
+import {
+  formatAmount,
+  MALL_SORTS,
+  nextSorts,
+  parsePoints,
+  pointsPrice,
+  scoreCodePayload,
+  sortFilter,
+  transferFee,
+  transferFigures,
+} from './points'
 
 describe('transfer figures', () => {
   it.each([
@@ -51,5 +61,47 @@ describe('points code', () => {
     [null, undefined, '{"verify_user_id":0,"integral":0}'],
   ])('member %j with %j points reads %s', (id, integral, text) => {
     expect(scoreCodePayload(id, integral)).toBe(text)
+  })
+})
+
+describe('formatAmount', () => {
+  it.each([
+    [12, '12.00'],
+    ['12', '12.00'],
+    ['', '0.00'],
+    [null, '0.00'],
+    ['1.005', '1.01'],
+    // 1.005 is 1.00499999... as a float: toFixed would say 1.00.
+    [1.005, '1.01'],
+    ['0.125', '0.13'],
+    ['1.0049', '1.00'],
+    ['99.995', '100.00'],
+    ['-1.005', '-1.01'],
+    ['.5', '0.50'],
+    ['abc', '0.00'],
+  ])('%j shows %s', (v, text) => {
+    expect(formatAmount(v)).toBe(text)
+  })
+})
+
+describe('points price', () => {
+  it.each([
+    [{ need_integral: 100, exchange_way: 1, need_money: '9.90' }, '100', null],
+    [{ need_integral: 80, exchange_way: 2, need_money: '9.90' }, '80', '9.90'],
+    [{ need_integral: '80', exchange_way: '2', need_money: '0.00' }, '80', '0.00'],
+  ])('%j costs %s points and %j money', (g, points, money) => {
+    expect(pointsPrice(g)).toEqual({ points, money })
+  })
+})
+
+describe('mall sorting', () => {
+  it('cycles the tapped entry, clears the others, and 综合 sends nothing', () => {
+    const once = nextSorts(MALL_SORTS, 1)
+    expect(sortFilter(once)).toEqual({ sort_field: 'sales', sort: 'asc' })
+    const twice = nextSorts(once, 1)
+    expect(sortFilter(twice)).toEqual({ sort_field: 'sales', sort: 'desc' })
+    const other = nextSorts(twice, 2)
+    expect(other.map((e) => e.value)).toEqual(['', '', 'asc'])
+    expect(sortFilter(nextSorts(other, 0))).toEqual({})
   })
 })

@@ -100,3 +100,21 @@ export function sortFilter(entries: SortEntry[]): { sort_field?: string; sort?: 
   const active = entries.find((e) => e.value && e.field)
   return active ? { sort_field: active.field, sort: active.value } : {}
 }
+
+/**
+ * An amount text with exactly two decimals, rounded half up on its decimal digits (never through
+ * a float: "1.005" is 1.01); an empty or unreadable value gives "0.00".
+ */
+export function formatAmount(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').trim()
+  const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (!m[2] && !m[3])) return '0.00'
+  const sign = m[1]
+  const digits = `${m[2] || '0'}${((m[3] ?? '') + '000').slice(0, 3)}`
+  // Hundredths, then one more digit to round on.
+  let cents = BigInt(digits.slice(0, -1))
+  if (Number(digits.slice(-1)) >= 5) cents += 1n
+  const whole = cents / 100n
+  const frac = String(cents % 100n).padStart(2, '0')
+  return `${sign && cents !== 0n ? '-' : ''}${whole}.${frac}`
+}

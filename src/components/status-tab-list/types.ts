@@ -1,0 +1,5 @@
+export interface StatusTab {
+  name: string
+  /** Sent as `status`; the empty text sends none. */
+  status: string | number
+}
