@@ -16,10 +16,11 @@ export const router = {
   length: vi.fn<Router['length']>(() => routerState.stack),
 }
 
-/** Page code is not fetched in component tests. */
+/** Tab pages warm the code of the other tabs; nothing to load here. */
 export const preloadPageCode = vi.fn<(path: string) => void>(() => {})
 
 export function resetRouterMock(): void {
   routerState.stack = 1
   for (const fn of Object.values(router)) fn.mockClear()
+  preloadPageCode.mockClear()
 }
