@@ -156,4 +156,22 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="site-tile"]' },
   },
+  {
+    name: 'cart',
+    path: '/pages/shop_cart/shop_cart',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="cart-valid"]' },
+  },
+  {
+    name: 'user page',
+    path: '/pages/user/user',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="user-item-userinfo"] > *' },
+  },
+  {
+    name: 'order list',
+    path: '/pages/order_list/order_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="order-row"]' },
+  },
 ]

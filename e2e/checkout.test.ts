@@ -176,8 +176,7 @@ test.describe('checkout', () => {
     expect(url.searchParams.get('order_id')).toBe(String(order.id))
     expect(url.searchParams.get('leader_buy')).toBe('1')
     // The checkout was replaced, not covered.
-    await page.goBack()
-    await expect(page).not.toHaveURL(/goods_order/)
+    expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(1)
   })
 
   test('a queued order waits behind the indicator, then the cashier opens', async ({
@@ -249,7 +248,9 @@ test.describe('checkout', () => {
     standIn,
     openApp,
   }) => {
-    const unpaid = standIn.shop.state.orders.find((o) => o.pay_status === 0)!
+    const unpaid = standIn.shop.state.orders.find(
+      (o) => o.user_id === 1 && o.order_status === 0 && o.lines.some((l) => l.item_id === 101),
+    )!
     await standIn.seed({
       areas: { checkout: { disabled: { 101: { code: 1001, msg: '超过购买限制' } } } },
     })

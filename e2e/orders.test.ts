@@ -238,19 +238,24 @@ test.describe('order detail', () => {
 
   test('a forming group buy invites with its values encoded in the shared path', async ({
     page,
-    context,
     standIn,
     openApp,
   }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // The phone's share sheet: it records what it was handed.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', {
+        value: async (data: ShareData) => ((window as any).shared = data),
+      })
+    })
     await standIn.seed({ members: [{ id: 1, nickname: 'a&invite_code=X' }] })
     const team = seeded(standIn, (o) => o.order_type === 1)
     await openApp(`${DETAIL}?order_id=${team.id}`, { token: 'token-1' })
     await expect(top(page).locator('[data-test="team-status"]')).toHaveText('拼团中')
     await top(page).locator('[data-test="team-invite"]').click()
-    await expect(toast(page, '复制成功')).toBeVisible()
-    const shared = await page.evaluate(() => navigator.clipboard.readText())
-    const url = new URL(shared.slice(shared.indexOf('http')))
+    await expect.poll(() => page.evaluate(() => (window as any).shared?.url)).toBeTruthy()
+    const shared = await page.evaluate(() => (window as any).shared)
+    expect(shared.title).toBe('a&invite_code=X邀请你拼团啦')
+    const url = new URL(shared.url)
     expect(url.pathname).toBe('/bundle/pages/goods_team_detail/goods_team_detail')
     expect(url.searchParams.get('fromName')).toBe('a&invite_code=X')
     expect(url.searchParams.getAll('invite_code')).toEqual(['ORV001'])

@@ -94,7 +94,7 @@ test("the browser's back button closes the top page; the page below keeps its st
 }) => {
   // The closed-shop reply comes late, so the first page can be scrolled before it is covered.
   await standIn.script({ path: 'app/config', reply: { code: 1020 }, delayMs: 1500 })
-  await openApp('/bundle/pages/coupon/coupon?type=2')
+  await openApp('/bundle/pages/coupon/coupon?type=2', { token: 'token-1' })
   const below = page.locator('.page-frame[data-route="bundle/pages/coupon/coupon"]')
   const body = below.locator('.page-body')
   await expect(below).toBeVisible()
@@ -135,10 +135,11 @@ async function drag(page: Page, x: number, fromY: number, toY: number, hold?: ()
 
 test('a pull-down refreshes a page that has pull-down refresh, and not one without', async ({
   page,
+  openApp,
 }) => {
-  await page.goto('/bundle/pages/siteCenter/order')
+  await openApp('/bundle/pages/siteCenter/order', { token: 'token-1' })
   const head = topFrame(page).locator('.page-pull')
-  await drag(page, 200, 200, 420, async () => {
+  await drag(page, 200, 400, 620, async () => {
     await expect(head).toHaveText('释放即可刷新...')
   })
   await expect(head).toHaveText('加载中...')

@@ -141,9 +141,11 @@ function storeOf(state: State, id: unknown): Record<string, unknown> | undefined
   return n ? pickupStores(state).find((s) => Number(s.id) === n) : undefined
 }
 
-/** The store a member collects at unless they pick one: their team header's point, or their own. */
+/** The store a member collects at unless they pick one: their team header's shop, or their own. */
 function boundStore(state: State, member: Member): Record<string, unknown> | undefined {
-  return storeOf(state, member.team_header_id) ?? storeOf(state, member.is_teamhead ? member.id : 0)
+  const header = member.team_header_id ?? (member.is_teamhead ? member.id : null)
+  const shop = header === null ? undefined : state.shops.find((s) => s.shop_admin_id === header)
+  return shop && storeOf(state, shop.id)
 }
 
 function list(value: unknown): unknown[] {

@@ -4,6 +4,7 @@ import { differenceDue } from './order-flow.ts'
 import { markPaid, ownOrder, timeText, type Order } from './orders.ts'
 import { checkPaymentSign, signPayment } from './providers.ts'
 import { memberById } from './members.ts'
+import { findDeposit, payDeposit, type Deposit } from './routes/partner-money.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -30,25 +31,14 @@ export interface PayArea {
   late_notice_ms: number
   /** The price of a member-level purchase, cents. */
   vip_price: number
-  deposits: Deposit[]
+  /** The pay way each deposit charge was paid by. */
+  deposit_ways: Record<number, number>
   /** Paid member-level purchases by order id. */
   vip_paid: Record<string, { user_id: number; pay_way: number; pay_time: string }>
   /** Answer this YeePay `pay_type` instead of "cashier". */
   yop_pay_type: string
   /** Order strings handed out and not yet used. */
   pending: Record<string, { from: string; order_id: string; member_id: number; pay_way: number }>
-}
-
-export interface Deposit {
-  id: number
-  user_id: number
-  /** 1 team header, 2 agent. */
-  type: number
-  amount: number
-  pay_status: 0 | 1
-  pay_way: number
-  create_time: string
-  pay_time: string
 }
 
 export function payArea(state: State): PayArea {
@@ -58,7 +48,7 @@ export function payArea(state: State): PayArea {
     prepay_as: 0,
     late_notice_ms: 0,
     vip_price: 9900,
-    deposits: [],
+    deposit_ways: {},
     vip_paid: {},
     yop_pay_type: '',
     pending: {},
@@ -119,21 +109,20 @@ function differencePayable(order: Order): Payable {
   }
 }
 
-function depositPayable(d: Deposit): Payable {
+function depositPayable(state: State, d: Deposit): Payable {
+  const ways = payArea(state).deposit_ways
   return {
     amount: d.amount,
     paid: d.pay_status === 1,
     closed: '',
     cancel_time: 0,
-    sn: `D${d.id}`,
+    sn: d.sn,
     create_time: d.create_time,
     pay_time: d.pay_time,
-    pay_way: d.pay_way,
+    pay_way: ways[d.id] ?? 0,
     pay(payWay) {
-      if (d.pay_status) return false
-      d.pay_status = 1
-      d.pay_way = payWay
-      d.pay_time = timeText()
+      if (!payDeposit(state, d)) return false
+      ways[d.id] = payWay
       return true
     },
   }
@@ -168,10 +157,8 @@ export function findPayable(
 ): Payable | undefined {
   const kind = String(from ?? '')
   if (kind === 'deposit') {
-    const d = payArea(state).deposits.find(
-      (x) => x.id === Number(orderId) && x.user_id === member.id,
-    )
-    return d && depositPayable(d)
+    const d = findDeposit(state, orderId)
+    return d && d.user_id === member.id ? depositPayable(state, d) : undefined
   }
   if (kind === 'vip_upgrade') {
     const id = String(orderId ?? '')
@@ -181,21 +168,6 @@ export function findPayable(
   // A points order is paid only as one, and an ordinary order never as a points order.
   if (!order || (kind === 'integral') !== !!order.extra.points_order) return undefined
   return kind === 'repayOrder' ? differencePayable(order) : orderPayable(order)
-}
-
-export function newDeposit(state: State, member: Member, type: number, amount: number): Deposit {
-  const d: Deposit = {
-    id: state.nextId++,
-    user_id: member.id,
-    type,
-    amount,
-    pay_status: 0,
-    pay_way: 0,
-    create_time: timeText(),
-    pay_time: '',
-  }
-  payArea(state).deposits.push(d)
-  return d
 }
 
 /** The pay-way list for `from`. */
@@ -270,4 +242,23 @@ export function yopCashier(
     miniProgramOrgId: 'gh_standin_yop',
     prePayTn: `pages/cashier/cashier?ticket=${encodeURIComponent(ticket)}`,
   }
+}
+
+/**
+ * The shop's own mini program paying by HuiFu: it opens with the app's prepay parameters and pays
+ * the payable they name at its owner's account, by the amount the shop holds, never more.
+ */
+export function ownMiniProgramPay(state: State, body: Record<string, unknown>): unknown {
+  const from = String(body.from ?? '')
+  const orderId = body.order_id
+  const owner =
+    from === 'deposit'
+      ? findDeposit(state, orderId)?.user_id
+      : state.orders.find((o) => o.id === Number(orderId))?.user_id
+  const member = memberById(state, owner)
+  const payable = member && findPayable(state, member, from, orderId)
+  if (!payable || payable.closed || payable.paid)
+    return { resultStatus: '4000', memo: '订单不存在' }
+  payable.pay(11)
+  return { resultStatus: '9000', memo: '' }
 }

@@ -19,6 +19,16 @@ export interface BuildConfig {
    * message goes only there. Empty means the shop's own web origin.
    */
   payResultOrigin: string
+  /** GATT services a receipt printer may offer (Web Bluetooth must name them up front). */
+  printerServices: (string | number)[]
+}
+
+/** Serial-port services of the common receipt printers: 0x18F0, 0xFF00, 0xFFE0, 0xFFF0, ISSC. */
+const PRINTER_SERVICES = '0x18f0,0xff00,0xffe0,0xfff0,49535343-fe7d-4ae5-8fa9-9fafd205e455'
+
+/** "0x18f0" → 0x18f0 (a 16-bit alias); a full UUID stays text. */
+function serviceId(text: string): string | number {
+  return /^0x[0-9a-f]{1,4}$/i.test(text) ? Number(text) : text.toLowerCase()
 }
 
 const env = import.meta.env ?? {}
@@ -39,4 +49,9 @@ export const buildConfig: BuildConfig = {
     .filter(Boolean),
   imageHost: trimSlash(env.VITE_IMAGE_HOST ?? ''),
   payResultOrigin: trimSlash(env.VITE_PAY_RESULT_ORIGIN ?? ''),
+  printerServices: String(env.VITE_PRINTER_SERVICES ?? PRINTER_SERVICES)
+    .split(',')
+    .map((s: string) => s.trim())
+    .filter(Boolean)
+    .map(serviceId),
 }

@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MNP_ORIGINAL_ID?: string
   readonly VITE_TIANQUE_ORIGINAL_ID?: string
   readonly VITE_WEBVIEW_HOSTS?: string
+  readonly VITE_PRINTER_SERVICES?: string
 }
 
 declare module '*.vue' {

@@ -22,6 +22,7 @@ import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
+import { registerTeamTools } from './team-tools.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
@@ -55,6 +56,7 @@ export function registerAll(routes: Routes): void {
   registerCoupons(routes)
   registerPoints(routes)
   registerPartnerMoney(routes)
+  registerTeamTools(routes)
   registerPromotions(routes)
   registerPointsMall(routes)
   registerQueue(routes)

@@ -1,13 +1,13 @@
 import { toCents } from '../../src/utils/money.ts'
 import { fail, ok, yuan } from '../envelope.ts'
-import { newDeposit, payArea } from '../pay.ts'
+import { timeText } from '../orders.ts'
 import { partnerOf, type PickupShop } from '../partners.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
 /*
  * Partner money: the withdraw account each partner holds at the payment service, deposit orders
- * (the cashier's, see pay.ts) and withdrawals that move commission from withdrawable to under review.
+ * the cashier takes, and withdrawals that move commission from withdrawable to under review.
  * Amounts are integer cents; requests bring yuan.
  */
 
@@ -27,6 +27,20 @@ export interface WithdrawAccount {
   card_tail: string
   /** The YeePay signing page, once registered. */
   sign_url: string
+}
+
+export interface Deposit {
+  id: number
+  sn: string
+  user_id: number
+  /** 1 team header (for his shop), 2 agent. */
+  type: 1 | 2
+  action_id: number
+  /** Cents. */
+  amount: number
+  pay_status: 0 | 1
+  create_time: string
+  pay_time: string
 }
 
 /** Agent commission figures, cents, kept on the agent member's `extra`. */
@@ -61,13 +75,12 @@ const DEPOSIT_REPEAT_MS = 10_000
 type Who = { key: string; kind: 'header' | 'agent' }
 
 function money(state: State) {
-  state.areas.partnerMoney ??= { accounts: {}, recent: {} }
-  const area = state.areas.partnerMoney as {
+  state.areas.partnerMoney ??= { accounts: {}, deposits: [], recent: {} }
+  return state.areas.partnerMoney as {
     accounts: Record<string, WithdrawAccount>
+    deposits: Deposit[]
     recent: Record<string, { amount: number; at: number }>
   }
-  area.recent ??= {}
-  return area
 }
 
 /** The account of a partner, opened empty with the shop's payment service on first sight. */
@@ -175,19 +188,22 @@ function deposit(ctx: Ctx) {
   const m = ctx.member!
   const type = Number(input.type)
   const amount = toCents(input.money)
+  let actionId: number
   if (type === 1) {
     if (!partnerOf(state, m)) return fail('您还不是团长')
     const shop = adminShop(ctx)
     if (!shop) return fail('仅团长可充值')
     if (Number(input.action_id) !== shop.id) return fail('站点不存在')
+    actionId = shop.id
   } else if (type === 2) {
     if (!m.is_agent) return fail('您还不是代理')
     if (Number(input.action_id) !== m.id) return fail('代理不存在')
+    actionId = m.id
   } else return fail('参数错误')
   if (!Number.isInteger(amount) || amount <= 0) return fail('请输入有效充值金额')
+  const book = money(state).deposits
   const now = Date.now()
-  // A second tap of the same charge gets the unpaid order of the first, not a second order.
-  const same = payArea(state).deposits.find(
+  const same = book.find(
     (d) =>
       d.user_id === m.id &&
       d.type === type &&
@@ -195,8 +211,43 @@ function deposit(ctx: Ctx) {
       !d.pay_status &&
       now - new Date(d.create_time.replace(/-/g, '/')).getTime() < DEPOSIT_REPEAT_MS,
   )
-  const d = same ?? newDeposit(state, m, type, amount)
+  if (same) return ok({ order_id: same.id, from: 'deposit' })
+  const d: Deposit = {
+    id: state.nextId++,
+    sn: `DP${Date.now()}`,
+    user_id: m.id,
+    type: type as 1 | 2,
+    action_id: actionId,
+    amount,
+    pay_status: 0,
+    create_time: timeText(),
+    pay_time: '',
+  }
+  book.push(d)
   return ok({ order_id: d.id, from: 'deposit' })
+}
+
+export function findDeposit(state: State, id: unknown): Deposit | undefined {
+  return money(state).deposits.find((d) => d.id === Number(id))
+}
+
+/**
+ * Pays a deposit once (the cashier's stand-in calls this for `from` "deposit"): the shop's
+ * deposit grows and the reserve its partner still has to keep shrinks. False when already paid.
+ */
+export function payDeposit(state: State, d: Deposit): boolean {
+  if (d.pay_status) return false
+  d.pay_status = 1
+  d.pay_time = timeText()
+  const member = state.members.find((m) => m.id === d.user_id)
+  if (d.type === 1) {
+    const shop = state.shops.find((s) => s.id === d.action_id)
+    if (shop) shop.deposit += d.amount
+  }
+  const key =
+    d.type === 1 ? 'leader_wait_commission_reserve_amount' : 'agent_wait_commission_reserve_amount'
+  if (member) member.extra[key] = Math.max(0, (Number(member.extra[key]) || 0) - d.amount)
+  return true
 }
 
 const digits = (v: unknown) => String(v ?? '').replace(/\s+/g, '')

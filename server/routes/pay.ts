@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, yuan } from '../envelope.ts'
 import {
   findPayable,
+  ownMiniProgramPay,
   orderString,
   PAY_WAY_NAMES,
   payArea,
@@ -49,7 +50,8 @@ function prepay(ctx: Ctx) {
 /** The provider stand-ins that take payments: Alipay's "支付" and the mini programs' cashiers. */
 export function handlePayProvider(state: State, name: string, body: Record<string, unknown>) {
   if (name === 'alipay') return providerPay(state, body)
-  if (name === 'yop' || name === 'mnp') return providerPay(state, body)
+  if (name === 'yop') return providerPay(state, body)
+  if (name === 'mnp') return ownMiniProgramPay(state, body)
   return null
 }
 

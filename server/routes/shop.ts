@@ -12,7 +12,7 @@ import {
 import { CATEGORIES } from '../fixtures/goods.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
-import type { Ctx, Handler, Routes } from '../router.ts'
+import type { Ctx, Routes } from '../router.ts'
 import type { State } from '../state.ts'
 import { goodsCard, visibleGoods } from './goods.ts'
 
@@ -115,49 +115,13 @@ function registerStorefront(routes: Routes): void {
 
 // Site centre of the team header
 
-const teamMembers = ({ state, input, member }: Ctx) => {
-  const keyword = String(input.keyword ?? '').trim()
-  const rows = state.members
-    .filter((m) => m.team_header_id === member!.id)
-    .filter(
-      (m) => !keyword || m.nickname.includes(keyword) || m.sn === keyword || m.mobile === keyword,
-    )
-    .map((m) => ({
-      user_id: m.id,
-      nickname: m.nickname,
-      avatar: m.avatar,
-      sn: m.sn,
-      mobile: m.mobile,
-    }))
-  return rows
-}
-const teamPage: Handler = (ctx) => ok(paged(teamMembers(ctx), ctx.input))
-
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/getLeaderMember', 'teamhead', teamPage)
-  routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
-  routes.post('verification/transferIntegral', 'teamhead', notModelled)
   routes.get('leader_stock_apply/goodsLists', 'teamhead', ({ state, input, member }) =>
     ok(paged(visibleGoods(state, member, true).map(goodsCard), input)),
   )
   routes.post('leader_stock_apply/submit', 'teamhead', notModelled)
   routes.get('leader_stock_apply/lists', 'teamhead', ({ input }) => ok(paged([], input)))
   routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
-
-  // Verifiers
-  routes.get('verification/getVerifierList', 'teamhead', ({ input }) => ok(paged([], input)))
-  routes.get('verification/getVerifierDetail', 'teamhead', () => fail('核销员不存在'))
-  routes.post('verification/addVerifier', 'teamhead', notModelled)
-  routes.post('verification/editVerifier', 'teamhead', notModelled)
-  routes.get('verification/deleteVerifier', 'teamhead', () => fail('核销员不存在'))
-  routes.get('verification/getMemberPermissionList', 'teamhead', () =>
-    ok([
-      { id: 1, name: '订单核销' },
-      { id: 2, name: '订单查询' },
-      { id: 3, name: '快递发货' },
-    ]),
-  )
-  routes.get('verification/getLeaderMemberByKeyword', 'teamhead', (ctx) => ok(teamMembers(ctx)))
 
   // Site orders, printing, weighed write-offs and waybills
 }

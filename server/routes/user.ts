@@ -18,6 +18,11 @@ function bindCode({ state, input, member }: Ctx) {
   if (inviter.id === member!.id) return fail('不能填写自己的邀请码', !input.hide)
   // The first binding stays; binding again is not an error, so a stored code is not retried forever.
   if (member!.inviter_id === null) member!.inviter_id = inviter.id
+  // A team header's code also makes his pick-up shop the member's own.
+  const runsShop = state.shops.some((s) => s.shop_admin_id === inviter.id)
+  if (runsShop && !member!.is_teamhead && member!.team_header_id === null) {
+    member!.team_header_id = inviter.id
+  }
   return ok([], '绑定成功', !input.hide)
 }
 

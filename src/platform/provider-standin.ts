@@ -3,9 +3,11 @@ import { http, HttpError } from './http'
 
 const PROVIDER_TIMEOUT_MS = 10000
 
-/** This build has no such sign-in provider: the app runs where the way does not exist. */
+export type ProviderName = 'weixin' | 'apple' | 'alipay' | 'yop' | 'mnp'
+
+/** This build has no such provider: the app runs where the way does not exist. */
 export class ProviderUnavailableError extends Error {
-  constructor(readonly provider: 'weixin' | 'apple') {
+  constructor(readonly provider: ProviderName) {
     super(`login:fail ${provider} unavailable`)
     this.name = 'ProviderUnavailableError'
   }
@@ -18,11 +20,11 @@ function isMissing(e: unknown): boolean {
 }
 
 /**
- * Asks the sign-in provider stand-in served beside the shop API (outside /shopapi/, so no
- * session token goes with it) for what the real provider would hand the app.
+ * Asks the provider stand-in (sign-in or payment) served beside the shop API (outside /shopapi/,
+ * so no session token goes with it) for what the real provider would hand the app.
  */
 export async function askProviderStandIn(
-  provider: 'weixin' | 'apple',
+  provider: ProviderName,
   body: Record<string, unknown> = {},
 ): Promise<Record<string, unknown>> {
   let data: unknown

@@ -1,0 +1,12 @@
+import { alipayService } from '@/platform/alipay'
+import { miniProgram } from '@/platform/mini-program'
+
+/** Alipay's app payment with the shop's order string; rejects "fail" on a cancel or failure. */
+export function alipay(orderString: string): Promise<void> {
+  return alipayService.pay(orderString)
+}
+
+/** Opens a WeChat mini program; the result comes back only through the launch arguments. */
+export function launchMiniProgram(originalId: string, path: string): Promise<void> {
+  return miniProgram.launch(originalId, path)
+}
