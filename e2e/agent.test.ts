@@ -29,6 +29,8 @@ test('the agent centre charges through the cashier with its own target and type'
   expect(charge.body).toEqual({ money: 70, type: 2, action_id: 2 })
 
   const loads = (await standIn.requestsTo('agent/getAgent')).length
+  // Paid from the wallet at the cashier, which reports to the agent centre and goes back.
+  await standIn.seed({ members: [{ id: 2, money: 10000 }] })
   await page.locator('.page-frame:visible [data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
   await expect
