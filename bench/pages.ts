@@ -288,4 +288,40 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="queue-item"]' },
   },
+  {
+    name: 'order query',
+    path: '/bundle/pages/order_query/order_query',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="partner-order"]' },
+  },
+  {
+    name: 'sales statistics',
+    path: '/bundle/pages/siteCenter/statistics',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="stats-card"]' },
+  },
+  {
+    name: 'express orders',
+    path: '/bundle/pages/express_order_list/express_order_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="partner-order"]' },
+  },
+  {
+    name: 'agent centre',
+    path: '/bundle/pages/agent/center',
+    visitor: { member: 2 },
+    ready: { selector: '[data-test="commission-panel"]' },
+  },
+  {
+    name: 'verifier list',
+    path: '/bundle/pages/verificationUser_list/verificationUser_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="verifier-row"]' },
+  },
+  {
+    name: 'team members',
+    path: '/bundle/pages/team_memberList/team_memberList',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="team-member"]' },
+  },
 ]
