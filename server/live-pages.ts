@@ -28,11 +28,12 @@ const esc = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
 
 // Posts to the embedding page only, on the origin the page itself was served from.
+// A srcdoc frame has no origin of its own to name: it posts to any.
 const poster = (message: object, event: string, target = 'parent') =>
-  `${target}.postMessage([${JSON.stringify({ ...message, event })}], location.origin)`
+  `${target}.postMessage([${JSON.stringify({ ...message, event })}], ${target === 'top' ? '"*"' : 'location.origin'})`
 
-function button(label: string, event: string, target?: string): string {
-  return `<button onclick='${poster(STREAM_BUY, event, target)}'>${label}</button>`
+function button(label: string, event: string, target?: string, patch: object = {}): string {
+  return `<button onclick='${poster({ ...STREAM_BUY, ...patch }, event, target)}'>${label}</button>`
 }
 
 function document(title: string, body: string): string {
@@ -44,7 +45,7 @@ function streamPage(serverId: number): string | null {
   const room = ROOMS.find((r) => r.roomid === serverId)
   if (!room) return null
   // A frame inside the stream posting straight to the app: not the stream's own window.
-  const nested = document('', button('嵌套购买', 'buy', 'top'))
+  const nested = document('', button('嵌套购买', 'buy', 'top', { num: 2 }))
   return document(
     room.name || '直播间',
     `<h1 style="font-size:18px">${esc(room.name || '直播间')} 直播中</h1>

@@ -12,6 +12,12 @@ describe('live frame address', () => {
       'http://127.0.0.1:4000/live/1',
       'http://127.0.0.1:4000/live/1',
     ],
+    [
+      'a path on the shop',
+      '/mobile/pages/user/user',
+      'http://127.0.0.1:4000/mobile/pages/user/user',
+    ],
+    ['a scheme-relative outside address', '//evil.example.com/x', null],
     ['plain http on a live host', 'http://live.example.com/room/1', null],
     ['another host', 'https://evil.example.com/room', null],
     ['a host that only ends like a live host', 'https://xlive.example.com/', null],

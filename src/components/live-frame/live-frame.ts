@@ -11,8 +11,8 @@ export function shopOrigin(): string {
 }
 
 /**
- * A page a live frame may show: https on a live host, or on the shop's own origin. Gives the
- * normalised address, or null.
+ * A page a live frame may show: https on a live host, or on the shop's own origin (a path alone
+ * is on it). Gives the normalised address, or null.
  */
 export function liveFrameUrl(
   text: unknown,
@@ -24,7 +24,7 @@ export function liveFrameUrl(
   if (/[\s\u0000-\u001f\u007f\\]/.test(text)) return null
   let url: URL
   try {
-    url = new URL(text)
+    url = new URL(text, shop || undefined)
   } catch {
     return null
   }
