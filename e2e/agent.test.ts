@@ -11,6 +11,8 @@ test('the agent centre charges through the cashier with its own target and type'
   standIn,
   openApp,
 }) => {
+  // Paid from the wallet at the cashier.
+  await standIn.seed({ members: [{ id: 2, money: 100000 }] })
   await openApp(CENTER, AGENT)
   await expect(page.locator('[data-test="agent-name"]')).toHaveText('阿青')
   await expect(page.locator('[data-test="agent-overview"]')).toContainText('累计订单(笔)')
@@ -27,11 +29,9 @@ test('the agent centre charges through the cashier with its own target and type'
   expect(charge.body).toEqual({ money: 70, type: 2, action_id: 2 })
 
   const loads = (await standIn.requestsTo('agent/getAgent')).length
-  await page.evaluate(() => {
-    const shop = (window as any).__shop
-    shop.events.emit('duringAgentCenterDepositPayment', { result: 1 })
-    shop.router.back()
-  })
+  // Paid from the wallet at the cashier, which reports to the agent centre and goes back.
+  await standIn.seed({ members: [{ id: 2, money: 10000 }] })
+  await page.locator('.page-frame:visible [data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
   await expect
     .poll(async () => (await standIn.requestsTo('agent/getAgent')).length)

@@ -182,7 +182,7 @@ for (const os of ['android', 'ios'] as const) {
       await expect.poll(deposits).toEqual([['duringSiteCenterDepositPayment', 1, 'siteCenter']])
       await expect(page).toHaveURL(/pages\/index\/index/)
       expect(await stackLength(page)).toBe(1)
-      const deposit = standIn.shop.state.areas.partnerMoney?.deposits?.find(
+      const deposit = standIn.shop.state.areas.partnerMoney.deposits.find(
         (d: { id: number }) => d.id === charged.order_id,
       )
       expect(deposit).toMatchObject({ pay_status: 1, amount: 5000 })

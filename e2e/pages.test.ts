@@ -137,7 +137,9 @@ test('a pull-down refreshes a page that has pull-down refresh, and not one witho
   page,
   openApp,
 }) => {
+  // The site order list has pull-down refresh and asks for a partner's session.
   await openApp('/bundle/pages/siteCenter/order', { token: 'token-1' })
+  await expect(page.locator('[data-test="site-order"]').first()).toBeVisible()
   const head = topFrame(page).locator('.page-pull')
   await drag(page, 200, 400, 620, async () => {
     await expect(head).toHaveText('释放即可刷新...')

@@ -2,11 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 
 const SITE = '/bundle/pages/siteCenter/index'
-type ShopHook = {
-  events: { emit(name: string, payload: unknown): void }
-  router: { current(): { query: Record<string, string> } | null; back(): void }
-}
-
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openCharge(page: Page) {
@@ -17,24 +12,6 @@ async function openCharge(page: Page) {
   await input.fill('70')
   await input.blur()
   return dialog
-}
-
-/** What the cashier does in its deposit-return mode once it has an outcome. */
-async function cashierReports(page: Page, result: number, back: boolean) {
-  await page.evaluate(
-    ({ result, back }) => {
-      const shop = (window as unknown as { __shop: ShopHook }).__shop
-      const query = shop.router.current()!.query
-      shop.events.emit('duringSiteCenterDepositPayment', {
-        result,
-        order_id: query.order_id,
-        from: query.from,
-        pay_return_target: query.pay_return_target,
-      })
-      if (back) shop.router.back()
-    },
-    { result, back },
-  )
 }
 
 const accountIs = (standIn: StandIn, account: Record<string, unknown>) =>
@@ -81,8 +58,10 @@ test('a charge of 70 goes to the cashier once and a payment brings "充值成功
   expect(charges[0].body).toEqual({ money: 70, type: 1, action_id: 1 })
 
   const loads = (await standIn.requestsTo('verification/dataCenter')).length
-  await cashierReports(page, 1, true)
+  await page.locator('.page-frame:visible [data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(SITE))
+  expect(standIn.shop.state.shops.find((s) => s.id === 1)!.deposit).toBe(50000 + 7000)
   await expect(dialog).toBeHidden()
   await expect
     .poll(async () => (await standIn.requestsTo('verification/dataCenter')).length)
@@ -97,7 +76,7 @@ test('leaving the cashier unpaid brings "充值取消" and "充值" works again'
   const dialog = await openCharge(page)
   await dialog.locator('[data-test="charge-confirm"]').click()
   await expect(page).toHaveURL(/\/pages\/payment\/payment\?/)
-  await cashierReports(page, 0, false)
+  await expect(page.locator('.page-frame:visible [data-test="pay-button"]')).toBeVisible()
   await page.goBack()
   await expect(toast(page, '充值取消')).toBeVisible()
   await expect(dialog).toBeHidden()

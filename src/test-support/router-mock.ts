@@ -16,8 +16,8 @@ export const router = {
   length: vi.fn<Router['length']>(() => routerState.stack),
 }
 
-/** Tab pages warm the code of the other tabs; nothing to load here. */
-export const preloadPageCode = vi.fn<(path: string) => void>(() => {})
+/** Pages whose code was asked for ahead, by path. */
+export const preloadPageCode = vi.fn<(path: string) => void>()
 
 export function resetRouterMock(): void {
   routerState.stack = 1
