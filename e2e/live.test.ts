@@ -290,3 +290,34 @@ test.describe('territory pages', () => {
     await expect(page.locator('[data-test="store-map"]')).toBeVisible()
   })
 })
+
+test.describe('live room list', () => {
+  test('live rooms carry the live picture, others the dot; a card opens its room', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/live_broadcast/live_broadcast', { token: 'token-1' })
+    const cards = page.locator('[data-test="live-card"]')
+    await expect(cards.first()).toContainText('直播时间：2026-05-01 19:00 至 2026-05-01 21:00')
+    await expect(cards.nth(0).locator('[data-test="live-gif"]')).toBeVisible()
+    await expect(cards.nth(1).locator('[data-test="live-dot"]')).toBeVisible()
+    await expect(cards.nth(1)).toContainText('未开始')
+    await cards.filter({ hasText: '鲜果秒杀夜' }).click()
+    await expect(page).toHaveURL(/live_broadcast_detail\?roomId=12/)
+    await expect(page.frameLocator('iframe[name="iframePage"]').getByText('立即购买')).toBeVisible()
+  })
+
+  test('signed out, a tap tells so and reaches the sign-in page 1500 ms later', async ({
+    page,
+    openApp,
+  }) => {
+    await page.clock.install()
+    await openApp('/bundle/pages/live_broadcast/live_broadcast')
+    await page.locator('[data-test="live-card"]').first().click()
+    await expect(toast(page, '您尚未登录，即将跳转登录')).toBeVisible()
+    await page.clock.runFor(1400)
+    expect(new URL(page.url()).pathname).toBe('/bundle/pages/live_broadcast/live_broadcast')
+    await page.clock.runFor(200)
+    await expect(page).toHaveURL(/\/pages\/login\/login/)
+  })
+})
