@@ -1,22 +1,13 @@
 import type { Frame, Page } from '@playwright/test'
+import { STREAM_BUY } from '../server/live-pages.ts'
 import { test, expect, cacheEntry } from './fixtures'
 
 const ROOM = '/bundle/pages/live_broadcast_detail/live_broadcast_detail'
 const CHECKOUT = '/pages/goods_order/goods_order'
 const T0 = new Date('2026-05-02T12:00:00Z').getTime()
 
-/** The stream page's own buy message for the orange, with a patch. */
-const BUY = {
-  item_id: 101,
-  num: 1,
-  leader_buy: 0,
-  from: 0,
-  is_express: 1,
-  is_selffetch: 1,
-  event: 'buy',
-  specCheckedList: [{ id: 11, name: '规格' }],
-  defaultInfo: { limit_type: 1, limit_value: 0, buy_num: 0, cart_goods_num: 0 },
-}
+/** The stream page's own buy message for the orange. */
+const BUY = { ...STREAM_BUY, event: 'buy' }
 
 const EXPECTED_PARAMS =
   '{"room_id":345,"from":0,"is_express":1,"is_selffetch":1,"leader_buy":0,' +
