@@ -324,4 +324,22 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="team-member"]' },
   },
+  {
+    name: 'live room',
+    path: '/bundle/pages/live_broadcast_detail/live_broadcast_detail?roomId=12',
+    visitor: teamHeader,
+    ready: { selector: 'iframe[name="iframePage"]' },
+  },
+  {
+    name: 'live room list',
+    path: '/bundle/pages/live_broadcast/live_broadcast',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="live-card"]' },
+  },
+  {
+    name: 'territory list',
+    path: '/bundle/pages/new_store_list/new_store_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="territory"]' },
+  },
 ]
