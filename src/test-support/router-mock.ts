@@ -16,6 +16,9 @@ export const router = {
   length: vi.fn<Router['length']>(() => routerState.stack),
 }
 
+/** The tab bar warms other pages' code after load; a test's timers may reach it. */
+export const preloadPageCode = vi.fn<(path: string) => void>()
+
 export function resetRouterMock(): void {
   routerState.stack = 1
   for (const fn of Object.values(router)) fn.mockClear()
