@@ -31,7 +31,7 @@ function standInShop(): Plugin {
   }
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   cacheDir: '.cache/vite',
   plugins: [
     vue(),
@@ -59,6 +59,8 @@ export default defineConfig({
   optimizeDeps: { include: ['vant/es'] },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
+    // The journeys' build has test settings: it never lands where `npm start` or a deploy looks.
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 800,
     // The bench reads which chunks each page brings.
@@ -75,4 +77,4 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-})
+}))

@@ -68,7 +68,7 @@
   }
 
   // A widget is drawn once its own element replaced the placeholder in its wrapper.
-  var PLACEHOLDER = '.widget-list__skeleton, .lazy-placeholder, .lazy-loading'
+  var PLACEHOLDER = '.widget-list__skeleton, .lazy-placeholder, .widget-placeholder'
   function drawn(wrapper) {
     var inner = wrapper.querySelector('.lazy-contain') || wrapper
     var first = inner.firstElementChild

@@ -11,6 +11,8 @@ test('the agent centre charges through the cashier with its own target and type'
   standIn,
   openApp,
 }) => {
+  // Paid from the wallet at the cashier.
+  await standIn.seed({ members: [{ id: 2, money: 100000 }] })
   await openApp(CENTER, AGENT)
   await expect(page.locator('[data-test="agent-name"]')).toHaveText('阿青')
   await expect(page.locator('[data-test="agent-overview"]')).toContainText('累计订单(笔)')
@@ -29,7 +31,7 @@ test('the agent centre charges through the cashier with its own target and type'
   const loads = (await standIn.requestsTo('agent/getAgent')).length
   // Paid from the wallet at the cashier, which reports to the agent centre and goes back.
   await standIn.seed({ members: [{ id: 2, money: 10000 }] })
-  await page.locator('[data-test="pay-button"]').click()
+  await page.locator('.page-frame:visible [data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
   await expect
     .poll(async () => (await standIn.requestsTo('agent/getAgent')).length)

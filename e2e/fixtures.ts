@@ -82,7 +82,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const { server, shop } = createAppServer({
-        dist: join(process.cwd(), 'dist'),
+        dist: join(process.cwd(), 'dist-e2e'),
         testMode: true,
       })
       await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))

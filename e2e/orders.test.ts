@@ -147,6 +147,32 @@ test.describe('order list', () => {
     expect(checks.map((c) => c.query.orderId)).toEqual([String(unpaid.id), String(unpaid.id)])
   })
 
+  test('"立即付款" pays by wallet in the cashier and comes back to the list, now "待发货"', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const unpaid = seeded(standIn, (o) => o.order_status === 0 && o.pay_way !== 5)
+    const member = standIn.shop.state.members.find((m) => m.id === 1)!
+    const before = member.money
+    await openApp(`${LIST}?mode=pay`, { token: 'token-1' })
+    await row(page, unpaid.sn).getByRole('button', { name: '立即付款' }).click()
+    await expect(page).toHaveURL(/\/pages\/payment\/payment\?/)
+    await page.locator('[data-test="payway"]').filter({ hasText: '余额支付' }).click()
+    await page.locator('[data-test="pay-button"]').click()
+
+    await expect(page).toHaveURL(new RegExp(`${LIST}\\?mode=pay`))
+    await expect(toast(page, '支付成功')).toBeVisible()
+    // The tab reloaded at once: the paid order has left "待付款".
+    await expect(row(page, unpaid.sn)).toHaveCount(0)
+    await top(page).locator('[data-test="tabs-item"]', { hasText: '待发货' }).click()
+    await expect(row(page, unpaid.sn).locator('[data-test="order-status"]')).toHaveText('待发货')
+    expect(unpaid.pay_status).toBe(1)
+    expect(member.money).toBe(before - unpaid.order_amount)
+    const [check] = await standIn.requestsTo('order/checkOrder')
+    expect(check.query).toEqual({ orderId: String(unpaid.id) })
+  })
+
   test('signed out: "立即登录" leads to sign-in and back to the list', async ({
     page,
     openApp,

@@ -94,8 +94,8 @@ test("the browser's back button closes the top page; the page below keeps its st
 }) => {
   // The closed-shop reply comes late, so the first page can be scrolled before it is covered.
   await standIn.script({ path: 'app/config', reply: { code: 1020 }, delayMs: 1500 })
-  await openApp('/bundle/pages/coupon/coupon?type=2')
-  const below = page.locator('.page-frame[data-route="bundle/pages/coupon/coupon"]')
+  await openApp('/pages/address/address?type=0', { token: 'token-1' })
+  const below = page.locator('.page-frame[data-route="pages/address/address"]')
   const body = below.locator('.page-body')
   await expect(below).toBeVisible()
   await body.evaluate((el) => {
@@ -111,11 +111,11 @@ test("the browser's back button closes the top page; the page below keeps its st
   await expect(below).toBeHidden()
 
   await page.goBack()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/address/address')
   await expect(below).toHaveAttribute('data-mark', 'kept')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400)
-  await expect(page).toHaveTitle('我的优惠券')
-  await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=2$/)
+  await expect(page).toHaveTitle('收货地址')
+  await expect(page).toHaveURL(/\/pages\/address\/address\?type=0$/)
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
 
@@ -135,10 +135,13 @@ async function drag(page: Page, x: number, fromY: number, toY: number, hold?: ()
 
 test('a pull-down refreshes a page that has pull-down refresh, and not one without', async ({
   page,
+  openApp,
 }) => {
-  await page.goto('/bundle/pages/siteCenter/order')
+  // The site order list has pull-down refresh and asks for a partner's session.
+  await openApp('/bundle/pages/siteCenter/order', { token: 'token-1' })
+  await expect(page.locator('[data-test="site-order"]').first()).toBeVisible()
   const head = topFrame(page).locator('.page-pull')
-  await drag(page, 200, 200, 420, async () => {
+  await drag(page, 200, 400, 620, async () => {
     await expect(head).toHaveText('释放即可刷新...')
   })
   await expect(head).toHaveText('加载中...')

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 
 const SITE = '/bundle/pages/siteCenter/index'
-
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function openCharge(page: Page) {
@@ -14,8 +13,6 @@ async function openCharge(page: Page) {
   await input.blur()
   return dialog
 }
-
-/** What the cashier does in its deposit-return mode once it has an outcome. */
 
 const accountIs = (standIn: StandIn, account: Record<string, unknown>) =>
   standIn.seed({
@@ -61,9 +58,10 @@ test('a charge of 70 goes to the cashier once and a payment brings "充值成功
   expect(charges[0].body).toEqual({ money: 70, type: 1, action_id: 1 })
 
   const loads = (await standIn.requestsTo('verification/dataCenter')).length
-  // Paid from the wallet at the cashier, which reports to the site centre and goes back.
-  await page.locator('[data-test="pay-button"]').click()
+  await page.locator('.page-frame:visible [data-test="pay-button"]').click()
   await expect(toast(page, '充值成功')).toBeVisible()
+  await expect(page).toHaveURL(new RegExp(SITE))
+  expect(standIn.shop.state.shops.find((s) => s.id === 1)!.deposit).toBe(50000 + 7000)
   await expect(dialog).toBeHidden()
   await expect
     .poll(async () => (await standIn.requestsTo('verification/dataCenter')).length)
@@ -77,7 +75,8 @@ test('leaving the cashier unpaid brings "充值取消" and "充值" works again'
   await openApp(SITE, { token: 'token-1' })
   const dialog = await openCharge(page)
   await dialog.locator('[data-test="charge-confirm"]').click()
-  await expect(page.locator('[data-test="pay-button"]')).toBeVisible()
+  await expect(page).toHaveURL(/\/pages\/payment\/payment\?/)
+  await expect(page.locator('.page-frame:visible [data-test="pay-button"]')).toBeVisible()
   await page.goBack()
   await expect(toast(page, '充值取消')).toBeVisible()
   await expect(dialog).toBeHidden()

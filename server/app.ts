@@ -30,17 +30,19 @@ export interface ShopServerOptions {
 export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const routes = new Routes()
   registerAll(routes)
-  let state = seedState()
+  const seed = () => seedState({ seededSessions: options.testMode })
+  let state = seed()
   const scripts: Script[] = []
   const log: LoggedRequest[] = []
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     if (options.testMode && url.pathname.startsWith(CONTROL_PREFIX)) {
-      const body = await readJson(req)
+      const body = await readJson(req, res)
+      if (body === TOO_LARGE) return true
       const reply = handleControl(url.pathname.slice(CONTROL_PREFIX.length), body, {
         reset: () => {
-          state = seedState()
+          state = seed()
           scripts.length = 0
           log.length = 0
         },
@@ -61,7 +63,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     if (url.pathname.startsWith(PROVIDER_PREFIX) && req.method === 'POST') {
       const name = url.pathname.slice(PROVIDER_PREFIX.length)
-      const body = await readJson(req)
+      const body = await readJson(req, res)
+      if (body === TOO_LARGE) return true
       const issued = handlePayProvider(state, name, body) ?? handleProvider(name, body)
       send(res, issued ? 200 : 404, issued ?? { error: 'unknown provider' })
       return true
@@ -76,8 +79,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     let body: Record<string, any> = {}
     let files: Ctx['files'] = []
     if (method === 'POST') {
-      const raw = await readBody(req)
-      if (contentType.startsWith('multipart/form-data')) {
+      const multipart = contentType.startsWith('multipart/form-data')
+      const raw = await readBody(req, res, multipart ? UPLOAD_LIMIT : JSON_LIMIT)
+      if (raw === TOO_LARGE) return true
+      if (multipart) {
         const parts = parseMultipart(raw, contentType)
         files = parts.files
         body = parts.fields
@@ -115,7 +120,11 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
 
     const route = routes.find(method, path)
     if (!route) {
-      send(res, 404, fail(`接口不存在: ${method} ${path}`))
+      const allowed = routes.methodsOf(path)
+      if (allowed.length) {
+        res.setHeader('allow', allowed.join(', '))
+        send(res, 405, fail(`请求方式不支持: ${method} ${path}`))
+      } else send(res, 404, fail(`接口不存在: ${method} ${path}`))
       return true
     }
     const member = memberOfToken(state, headers['token'])
@@ -138,7 +147,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       try {
         reply = await route.handler(ctx)
       } catch (e) {
-        console.error(`stand-in: ${method} ${path} failed`, e)
+        console.error(`stand-in: ${method} ${path} failed`, redacted(ctx.input), e)
         reply = fail('服务器繁忙，请稍后再试')
       }
     }
@@ -163,23 +172,68 @@ function lowerHeaders(req: IncomingMessage): Record<string, string> {
   return out
 }
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+/** Largest JSON body taken, and largest upload; past them the reply is 413. */
+export const JSON_LIMIT = 1024 * 1024
+export const UPLOAD_LIMIT = 6 * 1024 * 1024
+const TOO_LARGE = Symbol('too large')
+
+/**
+ * The body, counted while it arrives: past `limit` the request is answered 413 at once and the
+ * rest is read and dropped, so an endless body never fills memory.
+ */
+function readBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+): Promise<Buffer | typeof TOO_LARGE> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
-    req.on('data', (c: Buffer) => chunks.push(c))
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
+    let size = 0
+    let over = false
+    req.on('data', (c: Buffer) => {
+      if (over) return
+      size += c.length
+      if (size <= limit) return void chunks.push(c)
+      over = true
+      chunks.length = 0
+      res.setHeader('connection', 'close')
+      send(res, 413, fail('请求内容过大'))
+      resolve(TOO_LARGE)
+    })
+    req.on('end', () => {
+      if (!over) resolve(Buffer.concat(chunks))
+    })
+    req.on('error', (e) => {
+      if (!over) reject(e)
+    })
   })
 }
 
-async function readJson(req: IncomingMessage): Promise<any> {
+async function readJson(req: IncomingMessage, res: ServerResponse): Promise<any> {
   if (req.method !== 'POST') return {}
-  const raw = await readBody(req)
+  const raw = await readBody(req, res, JSON_LIMIT)
+  if (raw === TOO_LARGE) return TOO_LARGE
   try {
     return raw.length ? JSON.parse(raw.toString('utf8')) : {}
   } catch {
     return {}
   }
+}
+
+const SECRET_FIELDS = new Set([
+  'token',
+  'password',
+  'password_confirm',
+  'code',
+  'access_token',
+  'identity_token',
+])
+
+/** A request's fields fit for a console: session tokens, passwords and codes blanked. */
+export function redacted(input: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(input).map(([k, v]) => [k, SECRET_FIELDS.has(k.toLowerCase()) ? '***' : v]),
+  )
 }
 
 function serveUpload(res: ServerResponse, upload: Upload | undefined): void {

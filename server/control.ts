@@ -30,48 +30,75 @@ interface ControlDeps {
   log: LoggedRequest[]
 }
 
+const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype'])
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A copy of a JSON record without the keys that would reach an object's prototype, at any depth. */
+export function plain<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(plain) as T
+  if (!isRecord(value)) return value
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) if (!UNSAFE_KEYS.has(k)) out[k] = plain(v)
+  return out as T
+}
+
 /**
  * Test-only control surface: reset, seed, script the next reply of a path, read the request log.
- * Only mounted when the server runs in test mode.
+ * Only mounted when the server runs in test mode. It takes records (a list of scripts too) and
+ * drops prototype keys, so no patch reaches beyond the state it names.
  */
-export function handleControl(action: string, body: any, deps: ControlDeps): unknown {
+export function handleControl(action: string, input: unknown, deps: ControlDeps): unknown {
+  const listOk = action === 'script' && Array.isArray(input)
+  if (!isRecord(input) && !listOk) return { error: 'the control surface takes a JSON object' }
+  const body = plain(input) as any
   switch (action) {
     case 'reset':
       deps.reset()
       return { ok: true }
     case 'seed': {
       const state = deps.state()
-      if (body.config) Object.assign(state.config, body.config)
-      if (body.replaceConfig) state.config = body.replaceConfig
-      if (body.decoration) Object.assign(state.decoration, body.decoration)
-      if (body.members) {
-        for (const patch of body.members) {
+      if (isRecord(body.config)) Object.assign(state.config, body.config)
+      if (isRecord(body.replaceConfig)) state.config = body.replaceConfig
+      if (isRecord(body.decoration)) Object.assign(state.decoration, body.decoration)
+      if (Array.isArray(body.members)) {
+        for (const patch of body.members.filter(isRecord)) {
           const m = state.members.find((x) => x.id === patch.id)
           if (m) Object.assign(m, patch)
         }
       }
       // Members a journey needs beyond the seeded ones (an inviting team header, say).
-      if (body.addMembers) {
-        for (const fields of body.addMembers as (Partial<Member> & { id: number })[]) {
+      if (Array.isArray(body.addMembers)) {
+        for (const fields of body.addMembers.filter(isRecord) as (Partial<Member> & {
+          id: number
+        })[]) {
           if (state.members.some((m) => m.id === fields.id)) continue
           createMember(state, { code: '', ...fields })
         }
       }
-      if (body.shops) {
-        for (const patch of body.shops) {
+      if (Array.isArray(body.shops)) {
+        for (const patch of body.shops.filter(isRecord)) {
           const shop = state.shops.find((x) => x.id === patch.id)
           if (shop) Object.assign(shop, patch)
         }
       }
-      if (body.areas) {
+      if (isRecord(body.areas)) {
         for (const [area, value] of Object.entries(body.areas)) {
-          state.areas[area] = { ...(state.areas[area] ?? {}), ...(value as object) }
+          if (!isRecord(value)) continue
+          state.areas[area] = {
+            ...(Object.hasOwn(state.areas, area) ? state.areas[area] : {}),
+            ...value,
+          }
         }
       }
       return { ok: true }
     }
     case 'script':
-      deps.scripts.push(...(Array.isArray(body) ? body : [body]))
+      deps.scripts.push(
+        ...((Array.isArray(body) ? body : [body]).filter(isRecord) as unknown as Script[]),
+      )
       return { ok: true }
     case 'log':
       return { requests: deps.log }

@@ -51,6 +51,11 @@ export class Routes {
     return this.table.get(`${method} ${path}`)
   }
 
+  /** The methods a path answers to, for the `Allow` header of a wrong one. */
+  methodsOf(path: string): Method[] {
+    return (['GET', 'POST'] as const).filter((m) => this.table.has(`${m} ${path}`))
+  }
+
   hasPath(path: string): boolean {
     return this.table.has(`GET ${path}`) || this.table.has(`POST ${path}`)
   }

@@ -71,6 +71,13 @@ export function createAppServer(options: { dist: string; testMode?: boolean }): 
           res.end(body)
           return
         }
+        // A file that is not there is missing, not an app route: a page would be served as a
+        // script or a picture.
+        if (/^\/(assets|static|uploads)\//.test(pathname) || /\.[^/]*$/.test(pathname)) {
+          res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
+          res.end('not found')
+          return
+        }
         res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
         res.end(indexHtml)
       })

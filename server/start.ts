@@ -1,35 +1,24 @@
 /**
- * `npm start`: builds the app when the build is missing or older than the sources, then serves
- * it together with the stand-in shop at http://127.0.0.1:8080 (PORT overrides).
+ * `npm start`: builds the app when the build is missing or was made from other sources, then
+ * serves it together with the stand-in shop at http://127.0.0.1:8080 (PORT overrides).
  */
-import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { isBuildFresh, sourceStamp, writeStamp } from './build-stamp.ts'
 import { createAppServer } from './serve.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
 const dist = join(root, 'dist')
+const stampFile = join(root, '.cache', 'dist-sources')
 const port = Number(process.env.PORT ?? 8080)
 
-function newestMtime(path: string): number {
-  const stat = statSync(path)
-  if (!stat.isDirectory()) return stat.mtimeMs
-  let newest = 0
-  for (const entry of readdirSync(path)) newest = Math.max(newest, newestMtime(join(path, entry)))
-  return newest
-}
-
 function buildIfStale(): void {
-  const built = join(dist, 'index.html')
-  const sources = Math.max(
-    ...['src', 'index.html', 'vite.config.ts', 'public']
-      .filter((p) => existsSync(join(root, p)))
-      .map((p) => newestMtime(join(root, p))),
-  )
-  if (existsSync(built) && statSync(built).mtimeMs >= sources) return
+  const stamp = sourceStamp(root)
+  if (isBuildFresh(dist, stampFile, stamp)) return
   console.log('Building the app ...')
   execSync('npx vite build', { cwd: root, stdio: 'inherit' })
+  writeStamp(stampFile, stamp)
 }
 
 buildIfStale()

@@ -68,13 +68,14 @@ export interface State {
   areas: Record<string, any>
 }
 
-export function seedState(): State {
+/** With `seededSessions` the members are signed in as "token-<id>" (journeys and benchmarks). */
+export function seedState(options: { seededSessions?: boolean } = {}): State {
   const members = seedMembers()
   const state: State = {
     config: seedConfig(),
     decoration: seedDecoration(),
     members,
-    sessions: new Map(members.map((m) => [`token-${m.id}`, m.id])),
+    sessions: new Map(options.seededSessions ? members.map((m) => [`token-${m.id}`, m.id]) : []),
     smsCodes: new Map(),
     goods: seedGoods(),
     cart: seedCart(),

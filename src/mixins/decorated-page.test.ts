@@ -91,7 +91,7 @@ describe('feeding the widgets', () => {
     ])
   })
 
-  it('asks for the pictures of the first widgets, of a carousel only its first slide', async () => {
+  it('asks for the pictures of the first widgets, of a carousel only its first slide, not icon names', async () => {
     vi.mocked(preloadPicture).mockClear()
     const slides = { data: [{ image: '/b1.jpg' }, { image: '/b2.jpg' }] }
     const goods = { data: [{ image: '/g1.jpg', name: 'a' }, { image: '/g2.jpg' }] }
@@ -102,7 +102,8 @@ describe('feeding the widgets', () => {
           { ...w('banner'), content: slides },
           { ...w('seckill'), content: { header_bg_image: '/h.jpg', ...goods } },
           { ...w('notice', 0), content: { icon: '/hidden.jpg' } },
-          ...Array.from({ length: 6 }, () => w('blank')),
+          { ...w('title'), content: { icon: 'arrow', image: '' } },
+          ...Array.from({ length: 5 }, () => w('blank')),
           { ...w('rubik'), content: { data: [{ image: '/far.jpg' }] } },
         ],
       },

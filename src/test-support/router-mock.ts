@@ -16,10 +16,11 @@ export const router = {
   length: vi.fn<Router['length']>(() => routerState.stack),
 }
 
-/** The tab bar warms other pages' code after load; a test's timers may reach it. */
+/** Pages whose code was asked for ahead, by path. */
 export const preloadPageCode = vi.fn<(path: string) => void>()
 
 export function resetRouterMock(): void {
   routerState.stack = 1
   for (const fn of Object.values(router)) fn.mockClear()
+  preloadPageCode.mockClear()
 }

@@ -52,6 +52,8 @@ export function drawnKind(entry: DecorationWidget | undefined, kinds: readonly s
 
 /** Keys under which the shop's editor stores picture addresses. */
 const PICTURE_KEY = /(^|_)(image|imgurl|img|icon|poster)$/
+/** A picture's address, not an icon's name: a full address or a path to a picture file. */
+const PICTURE_ADDRESS = /^(https?:)?\/\/|\.(jpe?g|png|gif|webp|avif|svg)(\?.*)?$/i
 
 /**
  * The picture addresses a widget draws first, in the order they appear: at most `limit`, and only
@@ -63,7 +65,8 @@ export function picturesOf(widget: DecorationWidget, limit = 6): string[] {
   const walk = (value: unknown, key: string): void => {
     if (found.length >= max) return
     if (typeof value === 'string') {
-      if (PICTURE_KEY.test(key) && value.trim() && !found.includes(value)) found.push(value)
+      const isPicture = PICTURE_KEY.test(key) && PICTURE_ADDRESS.test(value.trim())
+      if (isPicture && !found.includes(value)) found.push(value)
     } else if (Array.isArray(value)) {
       value.forEach((v) => walk(v, key))
     } else if (value && typeof value === 'object') {

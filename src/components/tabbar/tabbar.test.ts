@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createFakeHttp, resetHttp, useHttp } from '@/platform/http'
 import { useAppStore, useDecorateStore } from '@/store'
-import { router, resetRouterMock } from '@/test-support/router-mock'
+import { preloadPageCode, router, resetRouterMock } from '@/test-support/router-mock'
 import { setCurrentPageSource } from '@/utils/tools'
 import Tabbar from './tabbar.vue'
 
@@ -27,6 +27,9 @@ const ENTRIES = [
   { name: '外链', link: { path: '/pages/nowhere/nowhere', params: {} } },
   { name: '我的', link: { path: '/pages/user/user', params: {} } },
 ]
+
+// A bar left mounted would warm its tabs during a later test.
+enableAutoUnmount(afterEach)
 
 let cartNum = 0
 
@@ -118,4 +121,24 @@ describe('tab bar drawing', () => {
       'url',
     )
   })
+})
+
+describe('the other tabs', () => {
+  it.each([
+    ['the home page', 'pages/index/index', ['/pages/category/category']],
+    ['the category page itself', 'pages/category/category', []],
+  ])(
+    "on %s: the category tab's code is fetched once the page has loaded",
+    async (_, route, warmed) => {
+      vi.useFakeTimers()
+      try {
+        await bar(route)
+        expect(preloadPageCode).not.toHaveBeenCalled()
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(preloadPageCode.mock.calls.map(([p]) => p)).toEqual(warmed)
+      } finally {
+        vi.useRealTimers()
+      }
+    },
+  )
 })

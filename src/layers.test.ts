@@ -1,0 +1,100 @@
+// @vitest-environment node
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+/*
+ * The layers, read from the sources themselves (code imports; an import of types only is no
+ * dependency at run time): services sit above api and store, api never reaches the store, and
+ * neither reaches up to services, pages or the router; the pure helpers and phone services
+ * reach no state.
+ */
+
+const SRC = resolve(import.meta.dirname)
+const IMPORT =
+  /(?:import|export)\s(?!type\s)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g
+
+function sources(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) sources(path, out)
+    else if (/\.(ts|vue)$/.test(entry) && !/\.test\.ts$|\.fixture\.ts$|\.d\.ts$/.test(entry))
+      out.push(path)
+  }
+  return out
+}
+
+function resolveImport(from: string, spec: string): string | null {
+  let base: string
+  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
+  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  else return null
+  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
+  }
+  return null
+}
+
+const graph = new Map<string, string[]>()
+for (const file of sources(SRC)) {
+  const text = readFileSync(file, 'utf8')
+  const deps: string[] = []
+  for (const m of text.matchAll(IMPORT)) {
+    const target = resolveImport(file, m[1] ?? m[2] ?? m[3])
+    if (target) deps.push(target)
+  }
+  graph.set(file, deps)
+}
+
+const layerOf = (file: string) => relative(SRC, file).split(/[\\/]/)[0]
+
+/** Every module `file` reaches, with the import path that leads there. */
+function reach(file: string): Map<string, string[]> {
+  const seen = new Map<string, string[]>([[file, [file]]])
+  const queue = [file]
+  while (queue.length) {
+    const at = queue.shift()!
+    for (const next of graph.get(at) ?? []) {
+      if (seen.has(next)) continue
+      seen.set(next, [...seen.get(at)!, next])
+      queue.push(next)
+    }
+  }
+  return seen
+}
+
+const ABOVE = [
+  'services',
+  'router',
+  'components',
+  'pages',
+  'bundle',
+  'mixins',
+  'App.vue',
+  'main.ts',
+]
+
+describe('import layers', () => {
+  it('finds the modules it judges', () => {
+    expect([...graph.keys()].filter((f) => layerOf(f) === 'api').length).toBeGreaterThan(5)
+    expect([...graph.keys()].filter((f) => layerOf(f) === 'store').length).toBeGreaterThan(2)
+  })
+
+  it.each([
+    ['api', ['store', ...ABOVE]],
+    ['store', ABOVE],
+    ['utils', ['store', ...ABOVE]],
+    ['platform', ['store', ...ABOVE]],
+  ])('%s reaches none of %j', (layer, forbidden) => {
+    const wrong: string[] = []
+    for (const file of graph.keys()) {
+      if (layerOf(file) !== layer) continue
+      for (const [target, path] of reach(file)) {
+        if (forbidden.includes(layerOf(target))) {
+          wrong.push(path.map((p) => relative(SRC, p)).join(' → '))
+        }
+      }
+    }
+    expect(wrong).toEqual([])
+  })
+})
