@@ -39,6 +39,8 @@ test.describe('settings', () => {
     await openApp(PROFILE, { token: 'token-1' })
     const settings = frame(page, PROFILE)
     await expect(settings.getByText('ID：10000001')).toBeVisible()
+    await settings.locator('[data-test="app-version"]').click()
+    await expect(page.getByText('已是最新版本')).toBeVisible()
     for (const [entry, type] of [
       ['修改密码', 7],
       ['忘记密码', 8],
@@ -91,15 +93,27 @@ test.describe('settings', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     expect(await standIn.requestsTo(U.apiLogout.path)).toHaveLength(0)
+    const confirmLogout = () =>
+      dialog
+        .getByRole('button', { name: '确认' })
+        .or(dialog.getByRole('button', { name: '确定' }))
+        .click()
+    // A failed server logout keeps the member signed in.
+    await standIn.script({
+      path: U.apiLogout.path,
+      reply: { code: 0, msg: '退出失败', show: true },
+    })
     await settings.locator('[data-test="logout"]').click()
-    await dialog
-      .getByRole('button', { name: '确认' })
-      .or(dialog.getByRole('button', { name: '确定' }))
-      .click()
+    await confirmLogout()
+    await expect(page.getByText('退出失败')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`${PROFILE}$`))
+    expect(await storedToken(page)).not.toBeNull()
+    await settings.locator('[data-test="logout"]').click()
+    await confirmLogout()
     await expect(page).toHaveURL(/\/pages\/login\/login$/)
     await expect(page.locator('.page-frame')).toHaveCount(1)
     expect(await storedToken(page)).toBeNull()
-    expect(await standIn.requestsTo(U.apiLogout.path)).toHaveLength(1)
+    expect(await standIn.requestsTo(U.apiLogout.path)).toHaveLength(2)
   })
 })
 
