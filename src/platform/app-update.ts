@@ -1,31 +1,24 @@
-import { feedback } from './feedback'
 import { createSlot } from './slot'
 
+/** What a check found out at once: a browser always runs the newest build. */
+export type UpdateCheck = 'started' | 'newest'
+
 export interface AppUpdateService {
-  /**
-   * Starts the check; the phone shows its own dialog when a newer package exists. A check the
-   * member started (`byMember`) also tells when there is none.
-   */
-  check(byMember?: boolean): void
+  /** Starts the check; the phone shows its own dialog when a newer package exists. */
+  check(): UpdateCheck
 }
 
 /** A web app is always served at its newest build, so there is nothing to check in a browser. */
 export function createBrowserAppUpdate(): AppUpdateService {
-  return {
-    check(byMember) {
-      if (byMember) feedback.toast(UP_TO_DATE)
-    },
-  }
+  return { check: () => 'newest' }
 }
 
-export const UP_TO_DATE = '已是最新版本'
-
 export function createFakeAppUpdate() {
-  const state = { checks: 0, byMember: 0 }
+  const state = { checks: 0 }
   const service: AppUpdateService = {
-    check: (byMember) => {
+    check: () => {
       state.checks++
-      if (byMember) state.byMember++
+      return 'started'
     },
   }
   return { service, state }
