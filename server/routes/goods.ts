@@ -147,7 +147,7 @@ function search(goods: Goods[], input: Record<string, any>): Goods[] {
     (g) =>
       (!keyword || g.name.includes(keyword)) &&
       // A category id of either level finds the goods filed under it.
-      (!input.category_id ||
+      (!Number(input.category_id) ||
         g.category_id === Number(input.category_id) ||
         g.sub_category_id === Number(input.category_id)) &&
       (!input.brand_id || g.brand_id === Number(input.brand_id)) &&

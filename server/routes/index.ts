@@ -23,6 +23,7 @@ import { registerUser } from './user.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
+import { registerStockApply } from './stock-apply.ts'
 import { registerTeamTools } from './team-tools.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
@@ -59,6 +60,7 @@ export function registerAll(routes: Routes): void {
   registerPoints(routes)
   registerPartnerMoney(routes)
   registerTeamTools(routes)
+  registerStockApply(routes)
   registerPromotions(routes)
   registerPointsMall(routes)
   registerQueue(routes)

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged } from '../envelope.ts'
+import { fail, ok, paged } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
 import { centreCoupons } from './coupons.ts'
@@ -121,11 +121,6 @@ function registerStorefront(routes: Routes): void {
 // Site centre of the team header
 
 function registerSiteCentre(routes: Routes): void {
-  routes.get('leader_stock_apply/goodsLists', 'teamhead', ({ state, input, member }) =>
-    ok(paged(visibleGoods(state, member, true).map(goodsCard), input)),
-  )
-  routes.post('leader_stock_apply/submit', 'teamhead', notModelled)
-  routes.get('leader_stock_apply/lists', 'teamhead', ({ input }) => ok(paged([], input)))
   routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
 
   // Site orders, printing, weighed write-offs and waybills
