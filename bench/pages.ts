@@ -396,4 +396,16 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="live-viewer-card"]' },
   },
+  {
+    name: 'stock applications',
+    path: '/bundle/pages/siteCenter/stock_apply',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="stock-line"]' },
+  },
+  {
+    name: 'goods arrived',
+    path: '/bundle/pages/goodsArrived_list/goodsArrived_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="arrived-goods"]' },
+  },
 ]
