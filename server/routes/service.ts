@@ -123,4 +123,17 @@ export function registerService(routes: Routes): void {
     return ok({ ...article })
   })
   routes.get(S.apiShopLicense.path, 'guest', ({ state }) => ok([...reading(state).licence]))
+
+  // Feedback, kept for the shop's staff to read
+  routes.post('userFeedback/add', 'member', ({ state, input, member }) => {
+    const content = String(input.content ?? '').trim()
+    const images = Array.isArray(input.content_images) ? input.content_images : []
+    if (!content) return fail('请输入反馈内容')
+    if (content.length < 2) return fail('内容不少于2个字')
+    if (images.length > 4 || images.some((u) => typeof u !== 'string'))
+      return fail('最多上传4张图片')
+    const box = (state.areas.feedback ??= []) as unknown[]
+    box.push({ user_id: member!.id, content, content_images: images })
+    return ok([])
+  })
 }
