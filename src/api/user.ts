@@ -164,8 +164,7 @@ export const apiCollectLists = (params?: Rec) =>
   call<PagedList<CollectItem>>(E.apiCollectLists, params)
 
 /** Clears one favourite. */
-export const apiHandleCollectgoods = (data: { goods_id: Id }) =>
-  call(E.apiHandleCollectgoods, data)
+export const apiHandleCollectgoods = (data: { goods_id: Id }) => call(E.apiHandleCollectgoods, data)
 
 // Points and daily sign-in
 
