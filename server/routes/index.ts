@@ -30,6 +30,7 @@ import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
 import { registerPointsMall } from './points-mall.ts'
 import { registerQueue } from './queue.ts'
+import { registerService } from './service.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -62,6 +63,7 @@ export function registerAll(routes: Routes): void {
   registerTeamTools(routes)
   registerStockApply(routes)
   registerPromotions(routes)
+  registerService(routes)
   registerPointsMall(routes)
   registerQueue(routes)
 }

@@ -47,15 +47,7 @@ export function registerUser(routes: Routes): void {
   routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
   routes.post(E.apiOaAuthLogin.path, 'guest', notModelled)
 
-  // Favourites (the address book is served by address.ts)
-  routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {
-    const ids: number[] = state.areas.collects?.[member!.id] ?? []
-    const rows = state.goods
-      .filter((g) => ids.includes(g.id))
-      .map((g) => ({ goods_id: g.id, name: g.name, image: g.image, price: yuan(g.price) }))
-    return ok(paged(rows, input))
-  })
-  routes.post(E.apiHandleCollectgoods.path, 'member', notModelled)
+  // The address book is served by address.ts, favourites by service.ts
 
   // Wallet
   routes.get(E.apiWalletData.path, 'member', ({ member }) =>

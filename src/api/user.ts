@@ -150,9 +150,21 @@ export const apiAddressDel = (data: { id: Id }) => call(E.apiAddressDel, data)
 
 export const apiAddressSetDefault = (data: { id: Id }) => call(E.apiAddressSetDefault, data)
 
-export const apiCollectLists = (params?: Rec) => call<PagedList>(E.apiCollectLists, params)
+/** One favourite; `status` is 0 once the goods can no longer be bought. */
+export interface CollectItem {
+  goods_id: Id
+  name: string
+  image: string
+  spec_value_str: string
+  min_price: string
+  status: number
+}
 
-export const apiHandleCollectgoods = (data: Rec) => call(E.apiHandleCollectgoods, data)
+export const apiCollectLists = (params?: Rec) =>
+  call<PagedList<CollectItem>>(E.apiCollectLists, params)
+
+/** Clears one favourite. */
+export const apiHandleCollectgoods = (data: { goods_id: Id }) => call(E.apiHandleCollectgoods, data)
 
 // Points and daily sign-in
 
