@@ -408,4 +408,28 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="arrived-goods"]' },
   },
+  {
+    name: 'favourites',
+    path: '/bundle/pages/goods_collects/goods_collects',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="collect-row"]' },
+  },
+  {
+    name: 'shop notices',
+    path: '/bundle/pages/store_notice/store_notice',
+    visitor: guest,
+    ready: { selector: '[data-test="store-notice"]' },
+  },
+  {
+    name: 'articles',
+    path: '/bundle/pages/article_lists/article_lists',
+    visitor: guest,
+    ready: { selector: '[data-test="article-row"]' },
+  },
+  {
+    name: 'feedback',
+    path: '/bundle/pages/user_feedback/user_feedback',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="feedback-content"]' },
+  },
 ]
