@@ -19,6 +19,7 @@ import { registerSite } from './site.ts'
 import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
+import { registerWallet } from './wallet.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
@@ -34,6 +35,7 @@ export function registerAll(routes: Routes): void {
   registerApp(routes)
   registerApply(routes)
   registerUser(routes)
+  registerWallet(routes)
   registerGoods(routes)
   registerActivity(routes)
   registerLive(routes)

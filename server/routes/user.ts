@@ -108,12 +108,7 @@ export function registerUser(routes: Routes): void {
     ctx.input.key && ctx.input.key !== RESET_SMS ? fail('参数错误') : sendSmsCode(ctx, RESET_SMS),
   )
   routes.post(E.apiResetPassword.path, 'guest', resetPassword)
-  for (const e of [
-    E.apiSetPassword,
-    E.setPassword,
-    E.apiresetPayPassword,
-    E.apiresetPayPasswordCaptcha,
-  ]) {
+  for (const e of [E.apiSetPassword, E.apiresetPayPassword, E.apiresetPayPasswordCaptcha]) {
     routes.post(e.path, 'member', notModelled)
   }
   routes.post(E.apiMnpBindMobile.path, 'member', notModelled)
@@ -136,41 +131,6 @@ export function registerUser(routes: Routes): void {
     return ok(paged(rows, input))
   })
   routes.post(E.apiHandleCollectgoods.path, 'member', notModelled)
-
-  // Wallet
-  routes.get(E.apiWalletData.path, 'member', ({ member }) =>
-    ok({
-      user_money: yuan(member!.money),
-      total_recharge_amount: '0.00',
-      total_order_amount: '0.00',
-    }),
-  )
-  routes.get(E.userBill.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.transferRecord.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.post(E.transfer.path, 'member', notModelled)
-  routes.get(E.getTransferRecent.path, 'member', () => ok([]))
-  routes.get(E.userTransferInfo.path, 'member', ({ member }) =>
-    ok({ user_money: yuan(member!.money), transfer_fee: 0 }),
-  )
-  routes.post(E.apiRecharge.path, 'member', notModelled)
-  routes.get(E.apiRechargeRecord.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiRechargeTemplateLists.path, 'member', () =>
-    ok([
-      { id: 1, money: '50.00', give_money: '0.00' },
-      { id: 2, money: '100.00', give_money: '5.00' },
-    ]),
-  )
-  routes.post(E.apiWithdrawApply.path, 'member', notModelled)
-  routes.get(E.apiWithdrawDetail.path, 'member', () => fail('提现记录不存在'))
-  routes.get(E.apiWithdrawGetConfig.path, 'member', ({ member }) =>
-    ok({
-      able_withdraw: yuan(member!.money),
-      min_withdraw: '1.00',
-      max_withdraw: '5000.00',
-      type: [1],
-    }),
-  )
-  routes.get(E.apiWithdrawLists.path, 'member', ({ input }) => ok(paged([], input)))
 
   // Member levels
   routes.get(E.apiUserlevel.path, 'member', ({ member }) =>

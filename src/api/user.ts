@@ -160,7 +160,16 @@ export const apiIntegralTransfer = (data: { to_user_id: Id; integral: number | s
 
 // Wallet, recharge, transfers and withdrawals
 
-export const apiWalletData = () => call(E.apiWalletData)
+/** Money figures as the server words them ("0.00"). */
+export interface WalletSummary {
+  total_amount?: string
+  user_money?: string
+  user_earnings?: string
+  user_pay?: string
+  recharge_open?: unknown
+}
+
+export const apiWalletData = () => call<WalletSummary>(E.apiWalletData)
 
 /** `type` "bw" for the wallet bill. */
 export const userBill = (params: Rec) => call<PagedList>(E.userBill, params)
@@ -173,17 +182,32 @@ export const getTransferRecent = (params?: Rec) => call(E.getTransferRecent, par
 
 export const userTransferInfo = (params?: Rec) => call(E.userTransferInfo, params)
 
-export const apiRecharge = (data: Rec) => call(E.apiRecharge, data)
+/** `id` a template, or `money` the typed amount; resolves with the order the cashier pays. */
+export const apiRecharge = (data: { id?: Id; money?: string }) =>
+  call<{ order_id: Id; from: string }>(E.apiRecharge, data)
 
 export const apiRechargeRecord = (params: Rec) => call<PagedList>(E.apiRechargeRecord, params)
 
-export const apiRechargeTemplateLists = () => call(E.apiRechargeTemplateLists)
+export interface RechargeTemplate {
+  id: Id
+  money: string
+  tips?: string
+}
 
-export const apiWithdrawApply = (data: Rec) => call(E.apiWithdrawApply, data)
+export const apiRechargeTemplateLists = () => call<RechargeTemplate[]>(E.apiRechargeTemplateLists)
+
+export const apiWithdrawApply = (data: Rec) => call<{ id: Id }>(E.apiWithdrawApply, data)
 
 export const apiWithdrawDetail = (params: Rec) => call(E.apiWithdrawDetail, params)
 
-export const apiWithdrawGetConfig = () => call(E.apiWithdrawGetConfig)
+export interface WithdrawConfig {
+  able_withdraw?: string
+  min_withdraw?: string
+  max_withdraw?: string
+  type?: { value: number; name: string }[]
+}
+
+export const apiWithdrawGetConfig = () => call<WithdrawConfig>(E.apiWithdrawGetConfig)
 
 export const apiWithdrawLists = (params: Rec) => call<PagedList>(E.apiWithdrawLists, params)
 
