@@ -176,11 +176,22 @@ export const userBill = (params: Rec) => call<PagedList>(E.userBill, params)
 
 export const transferRecord = (params: Rec) => call<PagedList>(E.transferRecord, params)
 
-export const transfer = (data: Rec) => call(E.transfer, data)
+export const transfer = (data: { to_user_id: Id; money: string; pay_password: string }) =>
+  call(E.transfer, data)
 
-export const getTransferRecent = (params?: Rec) => call(E.getTransferRecent, params)
+/** A member who can receive a transfer. */
+export interface TransferPayee {
+  id: Id
+  avatar?: string
+  nickname?: string
+  sn?: string
+}
 
-export const userTransferInfo = (params?: Rec) => call(E.userTransferInfo, params)
+export const getTransferRecent = () => call<TransferPayee[]>(E.getTransferRecent)
+
+/** Finds the payee by member ID or mobile number. */
+export const userTransferInfo = (params: { keyword: string }) =>
+  call<TransferPayee>(E.userTransferInfo, params)
 
 /** `id` a template, or `money` the typed amount; resolves with the order the cashier pays. */
 export const apiRecharge = (data: { id?: Id; money?: string }) =>
