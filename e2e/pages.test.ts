@@ -94,8 +94,8 @@ test("the browser's back button closes the top page; the page below keeps its st
 }) => {
   // The closed-shop reply comes late, so the first page can be scrolled before it is covered.
   await standIn.script({ path: 'app/config', reply: { code: 1020 }, delayMs: 1500 })
-  await openApp('/bundle/pages/coupon/coupon?type=2', { token: 'token-1' })
-  const below = page.locator('.page-frame[data-route="bundle/pages/coupon/coupon"]')
+  await openApp('/pages/address/address?type=0', { token: 'token-1' })
+  const below = page.locator('.page-frame[data-route="pages/address/address"]')
   const body = below.locator('.page-body')
   await expect(below).toBeVisible()
   await body.evaluate((el) => {
@@ -111,11 +111,11 @@ test("the browser's back button closes the top page; the page below keeps its st
   await expect(below).toBeHidden()
 
   await page.goBack()
-  await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'pages/address/address')
   await expect(below).toHaveAttribute('data-mark', 'kept')
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(400)
-  await expect(page).toHaveTitle('我的优惠券')
-  await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=2$/)
+  await expect(page).toHaveTitle('收货地址')
+  await expect(page).toHaveURL(/\/pages\/address\/address\?type=0$/)
   await expect(page.locator('.page-frame')).toHaveCount(1)
 })
 

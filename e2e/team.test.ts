@@ -54,7 +54,7 @@ test('an invitation without a name joins the invited team through 确认', async
     'src',
     /^data:image\/svg\+xml/,
   )
-  await invite.getByRole('button', { name: '加入拼团' }).dblclick()
+  await invite.getByRole('button', { name: '加入拼团' }).click()
   await spec(page).locator('[data-test="spec-button"]', { hasText: '确认' }).click()
   expect(await checkoutQuery(page)).toEqual({
     from: 1,
