@@ -20,6 +20,7 @@ import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
 import { registerWallet } from './wallet.ts'
+import { registerDistribution } from './distribution.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
@@ -36,6 +37,7 @@ export function registerAll(routes: Routes): void {
   registerApply(routes)
   registerUser(routes)
   registerWallet(routes)
+  registerDistribution(routes)
   registerGoods(routes)
   registerActivity(routes)
   registerLive(routes)

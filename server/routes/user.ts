@@ -149,16 +149,6 @@ export function registerUser(routes: Routes): void {
   routes.post('UserVipApply/prepay', 'member', notModelled)
 
   // Distribution
-  routes.get(E.apiDistributionIndex.path, 'member', ({ state, member }) => {
-    const leader = state.members.find((m) => m.id === member!.inviter_id)
-    return ok({
-      user: { nickname: member!.nickname, avatar: member!.avatar, code: member!.code },
-      leader: leader ? { nickname: leader.nickname, avatar: leader.avatar } : {},
-      is_distributon: 1,
-    })
-  })
-  routes.post(E.apiDistributionApply.path, 'member', notModelled)
-  routes.get(E.apiDistributionApplyDetail.path, 'member', () => ok({ status: 1 }))
   routes.get(E.apiDistributionFans.path, 'member', ({ state, input, member }) => {
     const fans = state.members
       .filter((m) => m.inviter_id === member!.id)

@@ -235,11 +235,40 @@ export const apiLevelPrepay = (data: {
 
 // Distribution programme
 
-export const apiDistributionIndex = () => call(E.apiDistributionIndex)
+/** The distribution centre record. */
+export interface DistributionIndex {
+  top_apply_image?: string
+  user?: { avatar?: string; nickname?: string }
+  leader?: { nickname?: string; name?: string }
+  is_distributon?: number | string
+  level_name?: string
+  protocol_show?: number | string
+  able_withdrawal?: string
+  today_earnings?: string
+  month_earnings?: string
+  history_earnings?: string
+  fans?: number | string
+  code?: string
+}
+
+export const apiDistributionIndex = () => call<DistributionIndex>(E.apiDistributionIndex)
 
 export const apiDistributionApply = (data: Rec) => call(E.apiDistributionApply, data)
 
-export const apiDistributionApplyDetail = () => call(E.apiDistributionApplyDetail)
+export interface DistributionApplyDetail {
+  status?: unknown
+  status_tips?: string
+  audit_remark?: string
+  real_name?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  reason?: string
+}
+
+export const apiDistributionApplyDetail = () =>
+  call<DistributionApplyDetail>(E.apiDistributionApplyDetail)
 
 export const apiDistributionFans = (params: Rec) => call<PagedList>(E.apiDistributionFans, params)
 

@@ -1,0 +1,83 @@
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+
+const centre = (page: Page) =>
+  page.locator('.page-frame[data-route="bundle/pages/user_spread/user_spread"]')
+
+test.describe('distribution centre', () => {
+  test('checks the agreement before the name, and sends region names with their codes', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/user_spread/user_spread', { token: 'token-5' })
+    const apply = centre(page).locator('[data-test="spread-apply"]')
+    await apply.click()
+    await expect(page.getByText('请先勾选同意分销协议')).toBeVisible()
+    await centre(page).locator('[data-test="spread-agree"]').click()
+    await apply.click()
+    await expect(page.getByText('请填写真实姓名')).toBeVisible()
+    expect(await standIn.requestsTo('user/distributionApply')).toHaveLength(0)
+
+    await centre(page).getByPlaceholder('请输入您的真实姓名').fill('王芳')
+    await centre(page).getByPlaceholder('请选择省、市、区').click()
+    await page.locator('.van-picker__confirm').click()
+    await expect(centre(page).getByPlaceholder('请选择省、市、区')).toHaveValue(
+      '北京市 北京市 东城区',
+    )
+    await apply.click()
+    const result = centre(page).locator('[data-test="spread-result"]')
+    await expect(result).toContainText('审核中，请耐心等待')
+    await expect(result).not.toContainText('重新申请')
+    const [sent] = await standIn.requestsTo('user/distributionApply')
+    expect(sent!.body).toMatchObject({
+      real_name: '王芳',
+      region: '北京市 北京市 东城区',
+      province: '110000',
+      city: '110100',
+      district: '110101',
+    })
+  })
+
+  test('a distributor sees the panel with the figures and the invite code', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/user_spread/user_spread', { token: 'token-1' })
+    const panel = centre(page).locator('[data-test="spread-panel"]')
+    for (const text of ['可提现佣金：', '￥368.00', '今日预估收益', '￥12.00', '我的粉丝']) {
+      await expect(panel).toContainText(text)
+    }
+    await expect(panel.locator('[data-test="spread-code"]')).toHaveText('ORV001')
+    await expect(centre(page).locator('[data-test="spread-leader"]')).toContainText('无')
+    await expect(centre(page).locator('[data-test="loading-view"]')).toHaveCount(0)
+  })
+
+  test('a rejected application shows why and can be made again', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({
+      areas: {
+        distribution: {
+          applies: {
+            5: {
+              status: 2,
+              audit_remark: '资料不全',
+              real_name: '王芳',
+              region: 'a b c',
+              reason: '',
+            },
+          },
+        },
+      },
+    })
+    await openApp('/bundle/pages/user_spread/user_spread', { token: 'token-5' })
+    const result = centre(page).locator('[data-test="spread-result"]')
+    await expect(result).toContainText('失败原因：资料不全')
+    await expect(result).toContainText('申请原因：-')
+    await result.getByRole('button', { name: '重新申请' }).click()
+    await expect(centre(page).locator('[data-test="spread-form"]')).toBeVisible()
+  })
+})

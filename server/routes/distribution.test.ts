@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { serveForTests } from '../serve-for-tests.ts'
+import { distributionArea } from './distribution.ts'
+
+const standIn = serveForTests(true)
+const call = standIn.call
+const state = () => standIn.shop.state
+
+const form = {
+  real_name: '王芳',
+  province: '110000',
+  city: '110100',
+  district: '110101',
+  region: '北京市 北京市 东城区',
+}
+
+describe('distribution applications', () => {
+  it('are stored once while under review, with the region names as applied', async () => {
+    expect((await call('user/distributionApply', form, 'token-5')).code).toBe(1)
+    expect(await call('user/distributionApply', form, 'token-5')).toMatchObject({ code: 0 })
+    const detail = await call('user/distributionApplyDetail', undefined, 'token-5')
+    expect(detail.data).toMatchObject({
+      status: 0,
+      real_name: '王芳',
+      province: '北京市',
+      city: '北京市',
+      district: '东城区',
+    })
+  })
+
+  it.each([
+    [{ ...form, real_name: ' ' }, 'token-5', '请填写真实姓名'],
+    [{ ...form, district: '' }, 'token-5', '请选择省市区'],
+    [form, 'token-1', '您已是分销会员'],
+  ])('refuses %j from %s', async (body, token, msg) => {
+    expect(await call('user/distributionApply', body, token)).toMatchObject({ code: 0, msg })
+  })
+
+  it('tells distributors from members and answers no superior as "-"', async () => {
+    const one = await call('user/distributionIndex', undefined, 'token-1')
+    expect(one.data).toMatchObject({ is_distributon: 1, leader: { name: '-' }, code: 'ORV001' })
+    distributionArea(state()).distributors = []
+    const five = await call('user/distributionIndex', undefined, 'token-5')
+    expect(five.data).toMatchObject({ is_distributon: 0, leader: { nickname: '小橙' } })
+  })
+})
