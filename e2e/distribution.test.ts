@@ -81,3 +81,41 @@ test.describe('distribution centre', () => {
     await expect(centre(page).locator('[data-test="spread-form"]')).toBeVisible()
   })
 })
+
+test.describe('fans and monthly bills', () => {
+  test('"团队排序" three times sends asc, desc, asc, then "金额排序" sends no fans key', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/user_fans/user_fans', { token: 'token-1' })
+    const fans = page.locator('.page-frame[data-route="bundle/pages/user_fans/user_fans"]')
+    await expect(fans.locator('[data-test="fan"]').first()).toBeVisible()
+    const sort = fans.locator('[data-test="fans-sort"]')
+    const sent = async () => (await standIn.requestsTo('user/distributionFans')).map((r) => r.query)
+    for (const n of [2, 3, 4]) {
+      await sort.filter({ hasText: '团队排序' }).click()
+      await expect.poll(async () => (await sent()).length).toBe(n)
+    }
+    await sort.filter({ hasText: '金额排序' }).click()
+    await expect.poll(async () => (await sent()).length).toBe(5)
+    const queries = await sent()
+    expect(queries.map((q) => q.fans)).toEqual([undefined, 'asc', 'desc', 'asc', undefined])
+    expect(queries[4]).toMatchObject({ type: 'all', order_amount: 'asc' })
+    expect(queries[0]).not.toHaveProperty('keyword')
+  })
+
+  test('a month detail opened with "05" is titled "5月账单明细" and sends month 5', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/monthly_bill_detail/monthly_bill_detail?year=2026&month=05', {
+      token: 'token-1',
+    })
+    await expect(page).toHaveTitle('5月账单明细')
+    await expect(page.getByText('暂无数据~')).toBeVisible()
+    const [sent] = await standIn.requestsTo('user/distributionMonthDetail')
+    expect(sent!.query).toMatchObject({ year: '2026', month: '5' })
+  })
+})

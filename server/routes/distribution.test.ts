@@ -45,3 +45,17 @@ describe('distribution applications', () => {
     expect(five.data).toMatchObject({ is_distributon: 0, leader: { nickname: '小橙' } })
   })
 })
+
+describe('fans', () => {
+  it('mask mobiles and sort by the key sent', async () => {
+    const asc = await call('user/distributionFans?type=first&fans=asc', undefined, 'token-1')
+    expect(asc.data.lists.length).toBeGreaterThan(1)
+    expect(asc.data.lists.every((f: any) => !f.mobile || /^\d{3}\*{4}\d{4}$/.test(f.mobile))).toBe(
+      true,
+    )
+    const counts = asc.data.lists.map((f: any) => f.fans)
+    expect(counts).toEqual([...counts].sort((a, b) => a - b))
+    const none = await call('user/distributionFans?type=second', undefined, 'token-3')
+    expect(none.data.lists).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, ok, yuan } from '../envelope.ts'
+import { fail, ok, paged, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
@@ -124,7 +124,50 @@ function applyDetail({ state, member }: Ctx) {
   })
 }
 
+const maskMobile = (mobile: string) =>
+  mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : mobile
+
+const SORT_KEYS = ['fans', 'order_amount', 'order_num'] as const
+
+/** First-level fans invited by the member, second-level by those; sorted by the one key sent. */
+function fans({ state, input, member }: Ctx) {
+  const first = state.members.filter((m) => m.inviter_id === member!.id)
+  const second = state.members.filter((m) => first.some((f) => f.id === m.inviter_id))
+  const type = String(input.type ?? 'all')
+  const chosen = type === 'first' ? first : type === 'second' ? second : [...first, ...second]
+  const keyword = String(input.keyword ?? '').trim()
+  const rows = chosen
+    .filter((m) => !keyword || m.nickname.includes(keyword) || m.sn === keyword)
+    .map((m) => {
+      const orders = state.orders.filter((o) => o.user_id === m.id && o.pay_status !== 0)
+      return {
+        id: m.id,
+        avatar: m.avatar,
+        nickname: m.nickname,
+        mobile: maskMobile(m.mobile),
+        create_time: '2026-01-01 10:00:00',
+        fans: state.members.filter((x) => x.inviter_id === m.id).length,
+        order_num: orders.length,
+        amount: orders.reduce((n, o) => n + o.order_amount, 0),
+      }
+    })
+  const key = SORT_KEYS.find((k) => input[k] === 'asc' || input[k] === 'desc')
+  if (key) {
+    const field = key === 'order_amount' ? 'amount' : key
+    const sign = input[key] === 'asc' ? 1 : -1
+    rows.sort((a, b) => sign * (a[field] - b[field]))
+  }
+  return ok(
+    paged(
+      rows.map(({ amount, ...r }) => ({ ...r, order_amount: yuan(amount) })),
+      input,
+    ),
+  )
+}
+
 export function registerDistribution(routes: Routes): void {
+  routes.get(E.apiDistributionFans.path, 'member', fans)
+  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ input }) => ok(paged([], input)))
   routes.get(E.apiDistributionIndex.path, 'member', index)
   routes.post(E.apiDistributionApply.path, 'member', apply)
   routes.get(E.apiDistributionApplyDetail.path, 'member', applyDetail)

@@ -149,22 +149,7 @@ export function registerUser(routes: Routes): void {
   routes.post('UserVipApply/prepay', 'member', notModelled)
 
   // Distribution
-  routes.get(E.apiDistributionFans.path, 'member', ({ state, input, member }) => {
-    const fans = state.members
-      .filter((m) => m.inviter_id === member!.id)
-      .map((m) => ({
-        id: m.id,
-        nickname: m.nickname,
-        avatar: m.avatar,
-        sn: m.sn,
-        fans: 0,
-        order_num: 0,
-        order_amount: '0.00',
-      }))
-    return ok(paged(fans, input))
-  })
   routes.get(E.apiDistributionMonthBill.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ input }) => ok(paged([], input)))
   routes.get(E.apiDistributionOrder.path, 'member', ({ input }) => ok(paged([], input)))
   routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
 }
