@@ -61,7 +61,7 @@ export class Bench {
 
   /** The built app in `dist` with a fresh stand-in shop, and one browser for every run. */
   static async start(dist: string): Promise<Bench> {
-    const { server } = createAppServer({ dist })
+    const { server } = createAppServer({ dist, testMode: true })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     const browser = await chromium.launch({

@@ -18,7 +18,7 @@ describe('content security policy', () => {
       { baseURL: '', webviewHosts: ['sign.example.com', 'shop.example.com'] },
       {
         'connect-src': ["'self'"],
-        'frame-src': ['https://sign.example.com', 'https://shop.example.com'],
+        'frame-src': ['https://sign.example.com', 'https://shop.example.com', "'self'"],
       },
     ],
     [
@@ -26,13 +26,21 @@ describe('content security policy', () => {
       { baseURL: 'https://api.example.com', webviewHosts: ['api.example.com', 'sign.example.com'] },
       {
         'connect-src': ["'self'", 'https://api.example.com'],
-        'frame-src': ['https://sign.example.com'],
+        'frame-src': ['https://sign.example.com', 'https://api.example.com'],
       },
     ],
     [
       'no web-view host',
       { baseURL: 'https://api.example.com:8443', webviewHosts: [] },
-      { 'connect-src': ["'self'", 'https://api.example.com:8443'], 'frame-src': ["'none'"] },
+      {
+        'connect-src': ["'self'", 'https://api.example.com:8443'],
+        'frame-src': ['https://api.example.com:8443'],
+      },
+    ],
+    [
+      'live hosts beside the web view hosts',
+      { baseURL: '', webviewHosts: ['sign.example.com'], liveHosts: ['live.example.com'] },
+      { 'frame-src': ['https://sign.example.com', 'https://live.example.com', "'self'"] },
     ],
   ])('%s', (_, settings, expected) => {
     const policy = directives(contentSecurityPolicy(settings))

@@ -6,6 +6,8 @@ export interface CspSettings {
   baseURL: string
   /** Hosts the web view may frame (https). */
   webviewHosts: string[]
+  /** Hosts a live room's stream may come from (https). */
+  liveHosts?: string[]
   /** Bodies of the page's inline scripts, allowed by their hashes. */
   inlineScripts?: string[]
 }
@@ -21,14 +23,16 @@ function originOf(address: string): string | null {
 
 /**
  * The built app's policy: code only from its own origin (and the inline scripts it was built
- * with), frames only from the web view's hosts but never the shop server, calls only to its own
+ * with), frames from the web view's hosts, the live hosts and the shop's own web pages (the live
+ * room frames them; the web view's own check still refuses the shop), calls only to its own
  * origin and the shop server's. Pictures and videos come from the shop's resource hosts.
  */
 export function contentSecurityPolicy(settings: CspSettings): string {
   const shop = settings.baseURL ? originOf(settings.baseURL) : null
-  const frames = settings.webviewHosts
+  const frames = [...settings.webviewHosts, ...(settings.liveHosts ?? [])]
     .map((host) => originOf(`https://${host}`))
     .filter((o): o is string => !!o && o !== shop)
+  frames.push(shop ?? "'self'")
   const hashes = (settings.inlineScripts ?? []).map(
     (body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
   )
@@ -42,7 +46,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     // The control kit's icon font lives on its own font host.
     ['font-src', ["'self'", 'data:', 'at.alicdn.com']],
     ['connect-src', ["'self'", ...(shop ? [shop] : [])]],
-    ['frame-src', frames.length ? frames : ["'none'"]],
+    ['frame-src', frames],
     ['worker-src', ["'self'", 'blob:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
@@ -51,6 +55,13 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   return directives
     .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
     .join('; ')
+}
+
+function hostList(v: unknown): string[] {
+  return String(v ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
 }
 
 /** Inline script bodies of a page (those without `src`). */
@@ -64,7 +75,7 @@ export function inlineScriptsOf(html: string): string[] {
 
 /** Writes the policy into the built page, before any script. Dev serving is left alone. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let settings: CspSettings = { baseURL: '', webviewHosts: [] }
+  let settings: CspSettings = { baseURL: '', webviewHosts: [], liveHosts: [] }
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -72,10 +83,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const env = { ...loadEnv(config.mode, config.envDir || config.root, 'VITE_'), ...config.env }
       settings = {
         baseURL: String(env.VITE_BASE_URL ?? '').replace(/\/+$/, ''),
-        webviewHosts: String(env.VITE_WEBVIEW_HOSTS ?? '')
-          .split(',')
-          .map((h) => h.trim().toLowerCase())
-          .filter(Boolean),
+        webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS),
+        liveHosts: hostList(env.VITE_LIVE_HOSTS),
       }
     },
     transformIndexHtml: {

@@ -10,6 +10,7 @@ import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
 import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 import { handlePayProvider } from './routes/pay.ts'
+import { serveLivePage } from './live-pages.ts'
 
 export const API_PREFIX = '/shopapi/'
 export const CONTROL_PREFIX = '/__standin/'
@@ -69,6 +70,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       send(res, issued ? 200 : 404, issued ?? { error: 'unknown provider' })
       return true
     }
+    if (serveLivePage(url.pathname, res)) return true
     if (!url.pathname.startsWith(API_PREFIX)) return false
 
     const path = url.pathname.slice(API_PREFIX.length)

@@ -12,6 +12,10 @@ export interface BuildConfig {
   tianqueOriginalId: string
   /** Hosts the web view may open (https only). */
   webviewHosts: string[]
+  /** Hosts a live room's stream may come from (https only), besides the shop's own origin. */
+  liveHosts: string[]
+  /** The territory map picture in the shop's object storage. */
+  storeMapImage: string
   /** Origin of the shop's image host (empty-state pictures); empty means the app's own origin. */
   imageHost: string
   /**
@@ -37,17 +41,23 @@ function trimSlash(v: string): string {
   return v.replace(/\/+$/, '')
 }
 
+function hostList(v: unknown): string[] {
+  return String(v ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+}
+
 export const buildConfig: BuildConfig = {
   baseURL: trimSlash(env.VITE_BASE_URL ?? ''),
   webBase: env.VITE_WEB_BASE ?? '/mobile',
   version: env.VITE_APP_VERSION ?? '2.5.9',
   mnpOriginalId: env.VITE_MNP_ORIGINAL_ID ?? '',
   tianqueOriginalId: env.VITE_TIANQUE_ORIGINAL_ID ?? '',
-  webviewHosts: String(env.VITE_WEBVIEW_HOSTS ?? '')
-    .split(',')
-    .map((h: string) => h.trim().toLowerCase())
-    .filter(Boolean),
+  webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS),
+  liveHosts: hostList(env.VITE_LIVE_HOSTS),
   imageHost: trimSlash(env.VITE_IMAGE_HOST ?? ''),
+  storeMapImage: env.VITE_STORE_MAP_IMAGE ?? '/img/store_map.png',
   payResultOrigin: trimSlash(env.VITE_PAY_RESULT_ORIGIN ?? ''),
   printerServices: String(env.VITE_PRINTER_SERVICES ?? PRINTER_SERVICES)
     .split(',')

@@ -1,15 +1,27 @@
 import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { ROOMS } from '../fixtures/live.ts'
+import { LIVE_STREAM_PREFIX } from '../live-pages.ts'
 import type { Routes } from '../router.ts'
 
 const room = (id: unknown) => ROOMS.find((r) => r.room_id === Number(id))
 
 export function registerLive(routes: Routes): void {
   routes.get('LiveRoom/lists', 'guest', ({ input }) => ok(paged(structuredClone(ROOMS), input)))
-  // The outside streaming page is not modelled.
-  routes.post('LiveRoom/getVhallLiveLink', 'member', notModelled)
+  // The stream page lives on the stand-in's own origin, which is the shop origin it answers for.
+  routes.post('LiveRoom/getVhallLiveLink', 'member', ({ input, headers }) => {
+    const r = room(input.roomId)
+    if (!r) return fail('直播间不存在')
+    const origin = `http://${headers.host ?? '127.0.0.1'}`
+    return ok({
+      link: `${origin}${LIVE_STREAM_PREFIX}${r.roomid}`,
+      roomid: r.roomid,
+      name: r.name,
+      is_button_show: r.is_button_show,
+    })
+  })
+  // Asked with the streaming service's id, as the link answered it.
   routes.get('LiveRoom/roomStatus', 'guest', ({ input }) => {
-    const r = room(input.room_id)
+    const r = ROOMS.find((x) => x.roomid === Number(input.room_id))
     return r ? ok({ live_status: r.status }) : ok({})
   })
   routes.post('LiveRoom/canAppointment', 'member', ({ input }) => {

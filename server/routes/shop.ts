@@ -82,8 +82,13 @@ function registerStorefront(routes: Routes): void {
   routes.get(E.apiBubbleLists.path, 'guest', ({ input }) =>
     ok(structuredClone(BUBBLE_TIPS[Number(input.page)] ?? [])),
   )
+  // The seeded pick-up shops all stand in Hangzhou; the other provinces are fixed figures.
   routes.get('distribution/getAgentCount', 'member', ({ state }) =>
-    ok(stores(state).map((s) => ({ lat: s.latitude, lng: s.longitude }))),
+    ok([
+      { province: '浙江省', count: state.shops.length, lat: 30.27, lng: 120.15 },
+      { province: '江苏省', count: 3, lat: 32.06, lng: 118.8 },
+      { province: '广东省', count: 2, lat: 23.13, lng: 113.26 },
+    ]),
   )
   routes.get(E.apiNoticeListGet.path, 'guest', ({ input }) =>
     ok(paged(structuredClone(NOTICES), input)),

@@ -10,7 +10,7 @@ export interface LocationService {
   current(): Promise<Position | null>
 }
 
-const LOCATE_TIMEOUT_MS = 8000
+const LOCATE_TIMEOUT_MS = 10000
 
 export function createBrowserLocation(): LocationService {
   return {

@@ -10,6 +10,7 @@ export interface OverlayBox {
 
 export type OverlayItem =
   | { tag: 'rect'; color: string; radius?: number; position?: OverlayBox }
+  | { tag: 'img'; src: string; position?: OverlayBox }
   | {
       tag: 'font'
       text: string
@@ -63,6 +64,15 @@ const JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as c
 const ALIGN = { top: 'flex-start', middle: 'center', bottom: 'flex-end' } as const
 
 function paint(item: OverlayItem): HTMLElement {
+  if (item.tag === 'img') {
+    const img = document.createElement('img')
+    img.src = item.src
+    img.alt = ''
+    img.style.position = 'absolute'
+    img.style.pointerEvents = 'none'
+    place(img, item.position ?? {})
+    return img
+  }
   const el = document.createElement('div')
   el.style.position = 'absolute'
   el.style.pointerEvents = 'none'

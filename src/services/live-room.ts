@@ -1,0 +1,27 @@
+import { router } from '@/router'
+import { useGetters } from '@/store'
+import { LIVE_ROOM_PATH, LOGIN_PATH } from '@/utils/paths'
+import { toast } from '@/utils/tools'
+
+const SIGN_IN_NOTICE_MS = 1500
+
+/**
+ * Opens a listed room, or while signed out tells so and reaches the sign-in page 1500 ms
+ * later (one notice however often the member taps).
+ */
+export function useLiveRoomOpener() {
+  const getters = useGetters()
+  let loginTimer: ReturnType<typeof setTimeout> | undefined
+  return (room: { room_id?: unknown }) => {
+    if (!getters.isLogin) {
+      if (loginTimer) return
+      toast('您尚未登录，即将跳转登录', { duration: SIGN_IN_NOTICE_MS })
+      loginTimer = setTimeout(() => {
+        loginTimer = undefined
+        router.push(LOGIN_PATH).catch(() => {})
+      }, SIGN_IN_NOTICE_MS)
+      return
+    }
+    router.push(LIVE_ROOM_PATH, { roomId: room.room_id }).catch(() => {})
+  }
+}
