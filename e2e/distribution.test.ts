@@ -114,8 +114,32 @@ test.describe('fans and monthly bills', () => {
       token: 'token-1',
     })
     await expect(page).toHaveTitle('5月账单明细')
-    await expect(page.getByText('暂无数据~')).toBeVisible()
+    await expect(page.locator('[data-test="spread-order"]')).toHaveCount(2)
     const [sent] = await standIn.requestsTo('user/distributionMonthDetail')
     expect(sent!.query).toMatchObject({ year: '2026', month: '5' })
   })
+})
+
+test('the monthly bills open a month, and the spread-order tabs send their states', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp('/bundle/pages/monthly_bill/monthly_bill', { token: 'token-1' })
+  const months = page.locator('[data-test="month-bill"]')
+  await expect(months).toHaveCount(2)
+  await months.first().getByText('查看详情').click()
+  await expect(page).toHaveTitle('5月账单明细')
+
+  await openApp('/bundle/pages/user_spread_order/user_spread_order', { token: 'token-1' })
+  const orders = page.locator(
+    '.page-frame[data-route="bundle/pages/user_spread_order/user_spread_order"]',
+  )
+  await expect(orders.locator('[data-test="spread-order"]')).toHaveCount(3)
+  for (const name of ['待返佣', '已结算', '已失效']) {
+    await orders.getByRole('tab', { name }).click()
+    await expect(orders.locator('[data-test="spread-order"]')).toHaveCount(1)
+  }
+  const sent = await standIn.requestsTo('user/distributionOrder')
+  expect(sent.map((r) => r.query.status)).toEqual(['0', '1', '2', '3'])
 })

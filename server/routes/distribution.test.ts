@@ -59,3 +59,24 @@ describe('fans', () => {
     expect(none.data.lists).toEqual([])
   })
 })
+
+describe('spread orders and month bills', () => {
+  it.each([
+    [0, 3],
+    [1, 1],
+    [3, 1],
+  ])('status %i lists %i orders', async (status, n) => {
+    const reply = await call(`user/distributionOrder?status=${status}`, undefined, 'token-1')
+    expect(reply.data.lists).toHaveLength(n)
+  })
+
+  it('sums a month without its void orders, and its detail holds that month only', async () => {
+    const bill = await call('user/distributionMonthBill', undefined, 'token-1')
+    expect(bill.data.lists).toMatchObject([
+      { year: 2026, month: 5, total_money: '8.97', order_goods_num: 2 },
+      { year: 2026, month: 4, total_money: '0.00', order_goods_num: 1 },
+    ])
+    const may = await call('user/distributionMonthDetail?year=2026&month=5', undefined, 'token-1')
+    expect(may.data.lists.map((o: any) => o.sn)).toEqual(['SP202605120001', 'SP202605020002'])
+  })
+})

@@ -27,12 +27,28 @@ export interface DistributionApply {
   create_time: string
 }
 
+export interface SpreadOrder {
+  sn: string
+  user_id: number
+  /** 1 waiting for its commission, 2 settled, 3 void. */
+  status: number
+  goods_name: string
+  image: string
+  goods_num: number
+  paid: number
+  earnings: number
+  /** "YYYY-MM-DD HH:mm:ss". */
+  create_time: string
+}
+
 export interface DistributionArea {
   protocol_show: number
   top_apply_image: string
   /** Distributor member ids. */
   distributors: number[]
   applies: Record<number, DistributionApply>
+  /** Orders the member's fans paid, with the member's commission, cents. */
+  orders: SpreadOrder[]
   /** Estimated earnings per member, cents. */
   earnings: Record<number, { today: number; month: number; history: number }>
 }
@@ -44,12 +60,69 @@ export function distributionArea(state: State): DistributionArea {
     top_apply_image: '',
     distributors: [1],
     applies: {},
+    orders: [
+      spreadSeed('SP202605120001', 1, '橙子礼盒', 2, 5980, 598, '2026-05-12 10:20:00'),
+      spreadSeed('SP202605020002', 2, '红心柚', 1, 2990, 299, '2026-05-02 09:00:00'),
+      spreadSeed('SP202604180003', 3, '赣南脐橙', 1, 1990, 0, '2026-04-18 16:45:00'),
+    ],
     earnings: { 1: { today: 1200, month: 8800, history: 36800 } },
   }
   for (const [k, v] of Object.entries(defaults)) {
     if (!(k in seeded)) (seeded as Record<string, unknown>)[k] = v
   }
   return seeded as DistributionArea
+}
+
+function spreadSeed(
+  sn: string,
+  status: number,
+  goods_name: string,
+  goods_num: number,
+  paid: number,
+  earnings: number,
+  create_time: string,
+): SpreadOrder {
+  return { sn, user_id: 1, status, goods_name, image: '', goods_num, paid, earnings, create_time }
+}
+
+const SPREAD_STATUS: Record<number, string> = { 1: '待返佣', 2: '已结算', 3: '已失效' }
+
+const spreadView = (o: SpreadOrder) => ({
+  sn: o.sn,
+  status: o.status,
+  status_desc: SPREAD_STATUS[o.status] ?? '',
+  image: o.image,
+  goods_name: o.goods_name,
+  goods_num: o.goods_num,
+  total_pay_price: yuan(o.paid),
+  earnings: yuan(o.earnings),
+  create_time: o.create_time,
+})
+
+const ownSpread = (state: State, m: Member) =>
+  distributionArea(state).orders.filter((o) => o.user_id === m.id)
+
+/** The member's spread orders by month, newest first; void orders earn nothing. */
+function monthBill({ state, input, member }: Ctx) {
+  const months = new Map<string, { year: number; month: number; total: number; num: number }>()
+  for (const o of ownSpread(state, member!)) {
+    const [y, mo] = o.create_time.split('-').map(Number) as [number, number]
+    const key = `${y}-${mo}`
+    const row = months.get(key) ?? { year: y, month: mo, total: 0, num: 0 }
+    if (o.status !== 3) row.total += o.earnings
+    row.num += 1
+    months.set(key, row)
+  }
+  const rows = [...months.values()]
+    .sort((a, b) => b.year - a.year || b.month - a.month)
+    .map((r) => ({
+      date: `${r.year}年${r.month}月`,
+      year: r.year,
+      month: r.month,
+      total_money: yuan(r.total),
+      order_goods_num: r.num,
+    }))
+  return ok(paged(rows, input))
 }
 
 const STATUS_TIPS: Record<number, string> = { 0: '审核中，请耐心等待', 2: '审核未通过' }
@@ -167,7 +240,17 @@ function fans({ state, input, member }: Ctx) {
 
 export function registerDistribution(routes: Routes): void {
   routes.get(E.apiDistributionFans.path, 'member', fans)
-  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ input }) => ok(paged([], input)))
+  routes.get(E.apiDistributionOrder.path, 'member', ({ state, input, member }) => {
+    const status = Number(input.status) || 0
+    const rows = ownSpread(state, member!).filter((o) => !status || o.status === status)
+    return ok(paged(rows.map(spreadView), input))
+  })
+  routes.get(E.apiDistributionMonthBill.path, 'member', monthBill)
+  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ state, input, member }) => {
+    const prefix = `${Number(input.year)}-${String(Number(input.month)).padStart(2, '0')}-`
+    const rows = ownSpread(state, member!).filter((o) => o.create_time.startsWith(prefix))
+    return ok(paged(rows.map(spreadView), input))
+  })
   routes.get(E.apiDistributionIndex.path, 'member', index)
   routes.post(E.apiDistributionApply.path, 'member', apply)
   routes.get(E.apiDistributionApplyDetail.path, 'member', applyDetail)

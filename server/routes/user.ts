@@ -149,7 +149,5 @@ export function registerUser(routes: Routes): void {
   routes.post('UserVipApply/prepay', 'member', notModelled)
 
   // Distribution
-  routes.get(E.apiDistributionMonthBill.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiDistributionOrder.path, 'member', ({ input }) => ok(paged([], input)))
   routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
 }
