@@ -342,4 +342,46 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="territory"]' },
   },
+  {
+    name: 'checkout',
+    path: '/pages/goods_order/goods_order?paramsStr={"from":0,"is_express":1,"is_selffetch":1,"payload":{"source":"buy_now","goods":[{"goods_num":1,"item_id":101}]}}',
+    visitor: teamHeader,
+    ready: { text: '合计:' },
+  },
+  {
+    name: 'pick-up store list',
+    path: '/bundle/pages/store_list/store_list',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="store-row"]' },
+  },
+  {
+    name: 'cashier',
+    path: '/pages/payment/payment?from=order&order_id=1021',
+    visitor: teamHeader,
+    ready: { text: '立即支付' },
+  },
+  {
+    name: 'payment result',
+    path: '/pages/payment_result/payment_result?order_id=1019&from=order',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="pay-status"]' },
+  },
+  {
+    name: 'settings',
+    path: '/bundle/pages/user_profile/user_profile',
+    visitor: teamHeader,
+    ready: { text: 'ID：10000001' },
+  },
+  {
+    name: 'personal data',
+    path: '/bundle/pages/user_set/user_set',
+    visitor: teamHeader,
+    ready: { text: '注册时间' },
+  },
+  {
+    name: 'account security',
+    path: '/bundle/pages/pay_pwd/pay_pwd?type=7',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="field-original"]' },
+  },
 ]

@@ -44,10 +44,10 @@ function sendFormSms(ctx: Ctx) {
     if (owner) return fail('该手机号已注册')
     return sendSmsCode(ctx, SMSEnum.REGISTER)
   }
-  if (input.key === SMSEnum.BIND) {
+  if (input.key === SMSEnum.BIND || input.key === SMSEnum.CHANGE_MOBILE) {
     if (!member) return needLogin()
     if (owner && owner.id !== member.id) return fail('该手机号已被其他账号绑定')
-    return sendSmsCode(ctx, SMSEnum.BIND)
+    return sendSmsCode(ctx, input.key)
   }
   return fail('参数错误')
 }

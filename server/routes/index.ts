@@ -1,4 +1,5 @@
 import type { Routes } from '../router.ts'
+import { registerAccount } from './account.ts'
 import { registerActivity } from './activity.ts'
 import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
@@ -38,6 +39,7 @@ export function registerAll(routes: Routes): void {
   registerUser(routes)
   registerWallet(routes)
   registerDistribution(routes)
+  registerAccount(routes)
   registerGoods(routes)
   registerActivity(routes)
   registerLive(routes)

@@ -1,12 +1,7 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
 import { userInfo } from '../members.ts'
-import { hashPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
-import type { Member } from '../state.ts'
-import { isMobile } from '../../src/utils/validate.ts'
-import { SMSEnum } from '../../src/utils/enums.ts'
-import { passwordProblem, sendSmsCode, takeSmsCode } from './app.ts'
 
 const E = ENDPOINTS.user
 
@@ -35,48 +30,6 @@ function bindTeamHeader({ state, input, member }: Ctx) {
   return ok([])
 }
 
-const profile = (m: Member) => ({
-  id: m.id,
-  sn: m.sn,
-  nickname: m.nickname,
-  avatar: m.avatar,
-  mobile: m.mobile,
-  sex: Number(m.extra.sex) || 0,
-  create_time: '2026-01-01 10:00:00',
-})
-
-/** Scene key of the password-reset SMS code. */
-const RESET_SMS = SMSEnum.FINDPWD
-
-/** A forgotten login password, reset with the SMS code sent to the member's mobile. */
-function resetPassword(ctx: Ctx) {
-  const { state, input } = ctx
-  const mobile = String(input.mobile ?? '').trim()
-  const password = String(input.password ?? '')
-  const problem = passwordProblem(password, input.password_confirm)
-  if (problem) return fail(problem)
-  if (!takeSmsCode(ctx, RESET_SMS, mobile, input.code)) return fail('验证码错误')
-  const member = state.members.find((m) => m.mobile === mobile)
-  if (!member) return fail('该手机号尚未注册')
-  member.password = hashPassword(password)
-  return ok([], '密码已重置', true)
-}
-
-/** The signed-in member's mobile number, proven by the SMS code sent to it. */
-function bindMobile(ctx: Ctx) {
-  const { state, input, member } = ctx
-  const mobile = String(input.mobile ?? '').trim()
-  if (!isMobile(mobile)) return fail('请输入正确的手机号')
-  if (state.members.some((m) => m.mobile === mobile && m.id !== member!.id)) {
-    return fail('该手机号已被其他账号绑定')
-  }
-  if (!takeSmsCode(ctx, SMSEnum.BIND, mobile, input.code)) return fail('验证码错误')
-  member!.mobile = mobile
-  return ok({ mobile }, '绑定成功')
-}
-
-const PROFILE_FIELDS = new Set(['nickname', 'avatar', 'sex'])
-
 export function registerUser(routes: Routes): void {
   routes.get('user/centre', 'member', ({ state, input, member }) =>
     ok(userInfo(state, member!, String(input.extra) === '1')),
@@ -89,38 +42,10 @@ export function registerUser(routes: Routes): void {
   })
   routes.get(E.apiCopyright.path, 'guest', () => ok({ text: 'Orvalee优选 提供技术支持' }))
 
-  // Profile and passwords
-  routes.get(E.apiGetUserInfo.path, 'member', ({ member }) => ok(profile(member!)))
-  routes.post(E.apiSetUserInfo.path, 'member', ({ input, member }) => {
-    const field = String(input.field ?? '')
-    if (!PROFILE_FIELDS.has(field)) return fail('不支持修改该资料')
-    if (field === 'sex') member!.extra.sex = Number(input.value) || 0
-    else if (typeof input.value === 'string' && input.value.trim()) {
-      member![field as 'nickname' | 'avatar'] = input.value.trim().slice(0, 200)
-    } else return fail('内容不能为空')
-    return ok([], '修改成功', true)
-  })
-  routes.get(E.apiHasPassword.path, 'member', () => ok({ has_password: 1 }))
-  routes.get(E.hasPayPassword.path, 'member', ({ member }) =>
-    ok({ has_pay_password: member!.extra.pay_password ? 1 : 0 }),
-  )
-  routes.post(E.apiResetPasswordCaptcha.path, 'guest', (ctx) =>
-    ctx.input.key && ctx.input.key !== RESET_SMS ? fail('参数错误') : sendSmsCode(ctx, RESET_SMS),
-  )
-  routes.post(E.apiResetPassword.path, 'guest', resetPassword)
-  for (const e of [E.apiSetPassword, E.apiresetPayPassword, E.apiresetPayPasswordCaptcha]) {
-    routes.post(e.path, 'member', notModelled)
-  }
+  // Profile, passwords, mobile and cancellation are served by account.ts
   routes.post(E.apiMnpBindMobile.path, 'member', notModelled)
-  routes.post(E.apiBindMobile.path, 'member', bindMobile)
   routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
   routes.post(E.apiOaAuthLogin.path, 'guest', notModelled)
-  routes.get(E.apiuserDeletecheck.path, 'member', ({ member }) =>
-    member!.money > 0
-      ? ok({ pass: 0, data: [`账户仍有余额 ${yuan(member!.money)} 元`] })
-      : ok({ pass: 1, data: [] }),
-  )
-  routes.post(E.apiuserDelete.path, 'member', notModelled)
 
   // Favourites (the address book is served by address.ts)
   routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {

@@ -87,10 +87,24 @@ describe('transfers', () => {
     member(5).money = 1000
     const body = { to_user_id: 6, money: '3.3', pay_password: '123456' }
     expect(await call('user/transfer', body, 'token-5')).toMatchObject({ msg: '请先设置交易密码' })
-    expect(await call('user/setPayPassword', { password: '12345' }, 'token-5')).toMatchObject({
+    expect(
+      await call(
+        'user/setPayPassword',
+        { password: '12345', confirm_password: '12345' },
+        'token-5',
+      ),
+    ).toMatchObject({
       code: 0,
     })
-    expect((await call('user/setPayPassword', { password: '123456' }, 'token-5')).code).toBe(1)
+    expect(
+      (
+        await call(
+          'user/setPayPassword',
+          { password: '123456', confirm_password: '123456' },
+          'token-5',
+        )
+      ).code,
+    ).toBe(1)
     const wrong = await call('user/transfer', { ...body, pay_password: '000000' }, 'token-5')
     expect(wrong).toMatchObject({ code: 0, msg: '交易密码错误' })
     const [from, to] = [member(5).money, member(6).money]
@@ -120,7 +134,7 @@ describe('transfers', () => {
     [{ to_user_id: 6, money: '1.234' }, '请输入正确的转账金额'],
     [{ to_user_id: 6, money: '99999', pay_password: '123456' }, '余额不足'],
   ])('refuses %j', async (body, msg) => {
-    await call('user/setPayPassword', { password: '123456' }, 'token-5')
+    await call('user/setPayPassword', { password: '123456', confirm_password: '123456' }, 'token-5')
     expect(await call('user/transfer', body, 'token-5')).toMatchObject({ code: 0, msg })
   })
 

@@ -3,7 +3,7 @@ import { typedCents } from '../../src/utils/money.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
-import { checkPassword, hashPassword } from '../password.ts'
+import { checkPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import { repeated } from './partner-money.ts'
 import type { Member, State } from '../state.ts'
@@ -287,17 +287,6 @@ function doTransfer({ state, input, member }: Ctx) {
   return ok([], '转账成功', true)
 }
 
-function setPayPassword({ input, member }: Ctx) {
-  const pwd = String(input.password ?? '')
-  if (!/^\d{6}$/.test(pwd)) return fail('交易密码须为6位数字')
-  if (input.password_confirm !== undefined && String(input.password_confirm) !== pwd) {
-    return fail('两次输入的密码不一致')
-  }
-  if (member!.extra.pay_password) return fail('已设置交易密码')
-  member!.extra.pay_password = hashPassword(pwd)
-  return ok([], '设置成功', true)
-}
-
 export function registerWallet(routes: Routes): void {
   routes.get(E.apiWalletData.path, 'member', ({ state, member }) => {
     const m = member!
@@ -365,7 +354,6 @@ export function registerWallet(routes: Routes): void {
     ),
   )
 
-  routes.post(E.setPassword.path, 'member', setPayPassword)
   routes.get(E.userTransferInfo.path, 'member', ({ state, input, member }) => {
     const payee = findPayee(state, input.keyword)
     if (!payee) return fail('未找到该会员')

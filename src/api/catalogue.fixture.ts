@@ -570,6 +570,10 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'setPassword',
     'apiresetPayPassword',
     'apiresetPayPasswordCaptcha',
+    // Changing either password and the mobile number, which the account-security forms need.
+    'apiChangePayPassword',
+    'apiChangePassword',
+    'apiChangeMobile',
     'apiSignGetRemark',
   ],
   goods: [

@@ -87,6 +87,9 @@ export const ENDPOINTS = {
     setPassword: change('user/setPayPassword'),
     apiresetPayPassword: change('user/resetPayPassword'),
     apiresetPayPasswordCaptcha: change('user/resetPayPasswordCaptcha'),
+    apiChangePayPassword: change('user/changePayPassword'),
+    apiChangePassword: change('user/changePassword'),
+    apiChangeMobile: change('user/changeMobile'),
     apiSignGetRemark: read('user/signGetRemark'),
   },
   goods: {

@@ -28,7 +28,19 @@ export const apiCopyright = () => call(E.apiCopyright)
 
 // Profile, passwords and the account
 
-export const apiGetUserInfo = () => call(E.apiGetUserInfo)
+/** The member's profile as the settings and personal-data pages show it. */
+export interface MemberProfile {
+  avatar: string
+  sn: string
+  nickname: string
+  /** Display text. */
+  sex: string
+  mobile: string
+  create_time: string
+  version: string
+}
+
+export const apiGetUserInfo = () => call<MemberProfile>(E.apiGetUserInfo)
 
 export const apiSetUserInfo = (data: { field: string; value: unknown }) =>
   call(E.apiSetUserInfo, data)
@@ -50,6 +62,15 @@ export const apiresetPayPassword = (data: Rec) => call(E.apiresetPayPassword, da
 
 export const apiresetPayPasswordCaptcha = (data: Rec) => call(E.apiresetPayPasswordCaptcha, data)
 
+/** Changes the pay password with the old one. */
+export const apiChangePayPassword = (data: Rec) => call(E.apiChangePayPassword, data)
+
+/** Changes the login password with the old one. */
+export const apiChangePassword = (data: Rec) => call(E.apiChangePassword, data)
+
+/** Moves the member to `new_mobile`, proven by the SMS code sent to it. */
+export const apiChangeMobile = (data: Rec) => call(E.apiChangeMobile, data)
+
 /** Binds the mobile number by the platform's phone-number `code`. */
 export const apiMnpBindMobile = (data: { code: string } & Rec) => call(E.apiMnpBindMobile, data)
 
@@ -63,7 +84,12 @@ export const apiMnpAuthLogin = (data: { code: string } & Rec) => call(E.apiMnpAu
 export const apiOaAuthLogin = (data?: Rec) => call(E.apiOaAuthLogin, data)
 
 /** `pass` 1 when the account may be cancelled, else the reasons under `data`. */
-export const apiuserDeletecheck = () => call(E.apiuserDeletecheck)
+export interface DeleteCheckResult {
+  pass: number
+  data: Record<string, { pass: number }>
+}
+
+export const apiuserDeletecheck = () => call<DeleteCheckResult>(E.apiuserDeletecheck)
 
 export const apiuserDelete = () => call(E.apiuserDelete)
 

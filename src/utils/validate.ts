@@ -71,3 +71,18 @@ export function isChinese(value: unknown): boolean {
 export function isAlphanumeric(value: unknown): boolean {
   return typeof value === 'string' && /^[A-Za-z0-9]+$/.test(value)
 }
+
+/** A new login password on the account-security forms: 6-20 characters, digits and something else. */
+export function isLoginPassword(value: unknown): boolean {
+  return (
+    isPassword(value) &&
+    !/\s/.test(value as string) &&
+    /\d/.test(value as string) &&
+    /\D/.test(value as string)
+  )
+}
+
+/** A trade (pay) password: six digits. */
+export function isTradePassword(value: unknown): boolean {
+  return typeof value === 'string' && /^\d{6}$/.test(value)
+}

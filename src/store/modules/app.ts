@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { apiConfig } from '@/api/app'
 import { apiUserCentre } from '@/api/user'
 import { Cache } from '@/utils/cache'
-import { CONFIG, TOKEN, USERINFO_CODE } from '@/utils/keys'
+import { CONFIG, TOKEN, USER_INFO, USERINFO_CODE } from '@/utils/keys'
 import { getClient } from '@/utils/tools'
 import type { ClientEnum } from '@/utils/enums'
 
@@ -40,6 +40,7 @@ export const useAppStore = defineStore('app', {
       this.userInfo = {}
       Cache.remove(TOKEN)
       Cache.remove(USERINFO_CODE)
+      Cache.remove(USER_INFO)
     },
     setUserInfo(user: UserInfo) {
       this.userInfo = user
