@@ -20,6 +20,8 @@ import { registerSite } from './site.ts'
 import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
+import { registerWallet } from './wallet.ts'
+import { registerDistribution } from './distribution.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
@@ -37,6 +39,8 @@ export function registerAll(routes: Routes): void {
   registerApp(routes)
   registerApply(routes)
   registerUser(routes)
+  registerWallet(routes)
+  registerDistribution(routes)
   registerAccount(routes)
   registerGoods(routes)
   registerActivity(routes)
