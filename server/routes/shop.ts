@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, ok, paged } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
 import { centreCoupons } from './coupons.ts'
 import {

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
+import { fail, notModelled, ok } from '../envelope.ts'
 import { userInfo } from '../members.ts'
 import type { Ctx, Routes } from '../router.ts'
 
