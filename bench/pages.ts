@@ -432,4 +432,34 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="feedback-content"]' },
   },
+  {
+    name: 'wallet',
+    path: '/bundle/pages/user_wallet/user_wallet',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="wallet-money"]' },
+  },
+  {
+    name: 'recharge',
+    path: '/bundle/pages/user_recharge/user_recharge',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="recharge-balance"]' },
+  },
+  {
+    name: 'withdrawal',
+    path: '/bundle/pages/user_withdraw/user_withdraw',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="withdraw-able"]' },
+  },
+  {
+    name: 'balance transfer',
+    path: '/bundle/pages/balance_transfer/balance_transfer',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="transfer-balance"]' },
+  },
+  {
+    name: 'distribution centre',
+    path: '/bundle/pages/user_spread/user_spread',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="spread-panel"]' },
+  },
 ]
