@@ -1,0 +1,50 @@
+import { ref, type Ref } from 'vue'
+import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
+import { feedback } from '@/platform/feedback'
+import { usePageTimers } from '@/router/lifecycle'
+import { errorMessage } from '@/utils/request'
+import { toast } from '@/utils/tools'
+import { isMobile } from '@/utils/validate'
+
+export const always: FieldValidateTrigger[] = ['onChange', 'onBlur']
+
+export const mobileRules: FieldRule[] = [
+  { required: true, message: '请输入您的手机号码', trigger: 'onBlur' },
+  { validator: (v: string) => isMobile(v), message: '手机格式不正确', trigger: always },
+]
+
+/**
+ * An application form's send: validated first, one request at a time, and still locked for the
+ * 2500 ms the success toast shows, until `after` runs.
+ */
+export function useApplySubmit(formRef: Ref<FormInstance | null>) {
+  const later = usePageTimers()
+  const submitting = ref(false)
+
+  async function submit(send: () => Promise<unknown>, after: () => void) {
+    if (submitting.value) return
+    try {
+      await formRef.value?.validate()
+    } catch {
+      return
+    }
+    submitting.value = true
+    feedback.showLoading('', true)
+    try {
+      await send()
+    } catch (e) {
+      feedback.hideLoading()
+      submitting.value = false
+      toast(errorMessage(e) || '提交失败', { icon: 'fail', position: 'top', duration: 2000 })
+      return
+    }
+    feedback.hideLoading()
+    toast('已提交申请,请耐心等待通知!', { icon: 'success', position: 'top', duration: 2500 })
+    later(2500, () => {
+      submitting.value = false
+      after()
+    })
+  }
+
+  return { submitting, submit }
+}
