@@ -384,4 +384,16 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="field-original"]' },
   },
+  {
+    name: 'live statistics',
+    path: '/bundle/pages/live_broadcast_mainInfo/live_broadcast_mainInfo',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="live-stat-card"]' },
+  },
+  {
+    name: 'live viewers',
+    path: '/bundle/pages/live_broadcast_detailInfo/live_broadcast_detailInfo?id=1',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="live-viewer-card"]' },
+  },
 ]

@@ -2,6 +2,7 @@ import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { LIVE_STREAM_PREFIX } from '../live-pages.ts'
 import type { Routes } from '../router.ts'
+import { registerLiveStats } from './live-stats.ts'
 
 const room = (id: unknown) => ROOMS.find((r) => r.room_id === Number(id))
 
@@ -39,11 +40,7 @@ export function registerLive(routes: Routes): void {
     return ok([], '预约成功', true)
   })
   routes.post('user/getUrlLink', 'member', notModelled)
-  routes.get('liveRoom/watchLogList', 'teamhead', ({ input }) => ok(paged([], input)))
-  routes.get('verification/liveViewData', 'teamhead', ({ input }) => ok(paged([], input)))
-  routes.get('verification/signInData', 'teamhead', ({ input }) =>
-    String(input.export) === '2' ? notModelled() : ok(paged([], input)),
-  )
+  registerLiveStats(routes)
   routes.post('Coupon/sseErrorReport', 'member', () => ok([]))
   routes.get('Coupon/httpCouponPopup', 'member', () => ok({}))
 }

@@ -6,22 +6,29 @@ import { toast } from '@/utils/tools'
 const SIGN_IN_NOTICE_MS = 1500
 
 /**
- * Opens a listed room, or while signed out tells so and reaches the sign-in page 1500 ms
- * later (one notice however often the member taps).
+ * While signed out a tap tells so and reaches the sign-in page 1500 ms later (one notice
+ * however often the member taps). Answers whether the member is signed in.
  */
-export function useLiveRoomOpener() {
+export function useSignInGate() {
   const getters = useGetters()
   let loginTimer: ReturnType<typeof setTimeout> | undefined
+  return (): boolean => {
+    if (getters.isLogin) return true
+    if (loginTimer) return false
+    toast('您尚未登录，即将跳转登录', { duration: SIGN_IN_NOTICE_MS })
+    loginTimer = setTimeout(() => {
+      loginTimer = undefined
+      router.push(LOGIN_PATH).catch(() => {})
+    }, SIGN_IN_NOTICE_MS)
+    return false
+  }
+}
+
+/** Opens a listed room behind the sign-in gate. */
+export function useLiveRoomOpener() {
+  const signedIn = useSignInGate()
   return (room: { room_id?: unknown }) => {
-    if (!getters.isLogin) {
-      if (loginTimer) return
-      toast('您尚未登录，即将跳转登录', { duration: SIGN_IN_NOTICE_MS })
-      loginTimer = setTimeout(() => {
-        loginTimer = undefined
-        router.push(LOGIN_PATH).catch(() => {})
-      }, SIGN_IN_NOTICE_MS)
-      return
-    }
+    if (!signedIn()) return
     router.push(LIVE_ROOM_PATH, { roomId: room.room_id }).catch(() => {})
   }
 }
