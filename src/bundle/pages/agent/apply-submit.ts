@@ -48,3 +48,40 @@ export function useApplySubmit(formRef: Ref<FormInstance | null>) {
 
   return { submitting, submit }
 }
+
+/**
+ * An application's state as the server keeps it. A failed load is an error with a retry, never a
+ * blank form: that would invite a second application. `onReply` sees every reply that has a status.
+ */
+export function useApplyStatus<T extends { status?: unknown }>(
+  fetch: () => Promise<unknown>,
+  onReply: (reply: T) => void,
+) {
+  const isLoading = ref(true)
+  const loadFailed = ref(false)
+  const applyStatus = ref<number | null>(null)
+  const applyInfo = ref({}) as Ref<T>
+
+  async function load() {
+    isLoading.value = true
+    loadFailed.value = false
+    let reply: T | null
+    try {
+      reply = (await fetch()) as T | null
+    } catch {
+      loadFailed.value = true
+      isLoading.value = false
+      return
+    }
+    if (reply && typeof reply === 'object' && 'status' in reply) {
+      applyStatus.value = typeof reply.status === 'number' ? reply.status : null
+      applyInfo.value = reply
+      onReply(reply)
+    } else {
+      applyStatus.value = null
+    }
+    isLoading.value = false
+  }
+
+  return { isLoading, loadFailed, applyStatus, applyInfo, load }
+}
