@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { ENDPOINTS } from '../src/api/endpoints.ts'
 import { expect, test } from './fixtures'
+import { swipeLeft } from './swipe'
 
 const CART = '/pages/shop_cart/shop_cart'
 const S = ENDPOINTS.shop
@@ -20,28 +21,6 @@ async function openCart(
 ) {
   await openApp(CART, options)
   await expect(frame(page).locator('[data-test="cart-footer"]')).toBeVisible()
-}
-
-/** A finger drag to the left over a swipe row, as the row reads touches. */
-async function swipeLeft(row: Locator) {
-  await row.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) =>
-      new Touch({ identifier: 1, target: el, clientX: x, clientY: y, pageX: x, pageY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-        }),
-      )
-    fire('touchstart', box.right - 20)
-    for (let x = box.right - 40; x >= box.right - 220; x -= 20) fire('touchmove', x)
-    fire('touchend', box.right - 220)
-  })
 }
 
 const bodies = async (standIn: { requestsTo(p: string): Promise<{ body: any }[]> }, path: string) =>

@@ -43,6 +43,11 @@ export class StandIn {
     return this.control('after-sale', body)
   }
 
+  /** The shop reviewing one stock application line: 2 approves, 3 rejects with a reason. */
+  stockApply(body: { id: number; status: 2 | 3; audit_remark?: string }) {
+    return this.control('stock-apply', body)
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }

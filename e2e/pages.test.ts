@@ -66,7 +66,7 @@ test('a shared link with a query opens its page, and a reload keeps it', async (
 })
 
 test('a page that is not built yet says so and leads home', async ({ page }) => {
-  await page.goto('/bundle/pages/user_wallet/user_wallet')
+  await page.goto('/bundle/pages/service/service')
   await expect(topFrame(page).getByText('页面暂未开放')).toBeVisible()
   await topFrame(page).getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)

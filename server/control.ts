@@ -2,6 +2,7 @@ import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
 import { createMember } from './members.ts'
 import { orderHook } from './order-flow.ts'
+import { reviewStockApply } from './routes/stock-apply.ts'
 import { afterSaleHook } from './after-sales.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */
@@ -111,6 +112,9 @@ export function handleControl(action: string, input: unknown, deps: ControlDeps)
     // The shop answering an after-sale request: approve, refuse, ask for the goods back.
     case 'after-sale':
       return afterSaleHook(deps.state(), body)
+    // The shop reviewing one line of a stock application.
+    case 'stock-apply':
+      return reviewStockApply(deps.state(), body)
     case 'state':
       return { config: deps.state().config, areas: deps.state().areas }
     default:

@@ -5,6 +5,7 @@ import { markPaid, ownOrder, timeText, type Order } from './orders.ts'
 import { checkPaymentSign, signPayment } from './providers.ts'
 import { memberById } from './members.ts'
 import { findDeposit, payDeposit, type Deposit } from './routes/partner-money.ts'
+import { rechargePayable } from './routes/wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -44,7 +45,7 @@ export interface PayArea {
 export function payArea(state: State): PayArea {
   const seeded = (state.areas.pay ??= {}) as Partial<PayArea>
   const defaults: PayArea = {
-    ways: { default: [1, 3] },
+    ways: { default: [1, 3], recharge: [3] },
     prepay_as: 0,
     late_notice_ms: 0,
     vip_price: 9900,
@@ -70,6 +71,8 @@ export interface Payable {
   create_time: string
   pay_time: string
   pay_way: number
+  /** Set when the wallet balance cannot pay it. */
+  walletRefused?: boolean
   /** Marks it paid by `payWay`; false when it was not payable. */
   pay(payWay: number): boolean
 }
@@ -160,6 +163,7 @@ export function findPayable(
     const d = findDeposit(state, orderId)
     return d && d.user_id === member.id ? depositPayable(state, d) : undefined
   }
+  if (kind === 'recharge') return rechargePayable(state, member, orderId)
   if (kind === 'vip_upgrade') {
     const id = String(orderId ?? '')
     return /^vip_\d{1,16}$/.test(id) ? vipPayable(state, member, id) : undefined

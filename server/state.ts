@@ -6,6 +6,7 @@ import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedPartnerStats } from './fixtures/partner-stats.ts'
 import { seedPartnerMoney } from './routes/partner-money.ts'
+import { seedWallet } from './routes/wallet.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedPickupOrders } from './pickup.ts'
 import { seedPromotions } from './promotions.ts'
@@ -91,6 +92,7 @@ export function seedState(options: { seededSessions?: boolean } = {}): State {
   seedPartnerStats(state)
   seedPickupOrders(state)
   seedPartnerMoney(state)
+  seedWallet(state)
   return state
 }
 

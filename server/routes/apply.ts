@@ -46,15 +46,7 @@ export function registerApply(routes: Routes): void {
     return ok([])
   })
 
-  routes.post('userFeedback/add', 'member', ({ state, input, member }) => {
-    const content = String(input.content ?? '').trim()
-    if (!content) return fail('请输入反馈内容')
-    state.areas.feedback = [
-      ...(state.areas.feedback ?? []),
-      { user_id: member!.id, content, content_images: input.content_images },
-    ]
-    return ok([], '提交成功', true)
-  })
+  // Feedback is served by service.ts.
   routes.post('user/qzsyncData', 'member', notModelled)
 
   // Sign-in endpoints of other build targets.

@@ -7,6 +7,7 @@ import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { addressBook } from './address.ts'
 import { couponFlags } from './coupons.ts'
+import { favourites, setFavourite } from './service.ts'
 
 const E = ENDPOINTS.goods
 
@@ -66,7 +67,7 @@ function deliveryTo(state: State, member: Member | null, addressId: unknown) {
 
 /** The goods record of the detail pages. */
 export function goodsDetail(state: State, g: Goods, member: Member | null, addressId?: unknown) {
-  const collects: number[] = (member && state.areas.collects?.[member.id]) || []
+  const collects: number[] = member ? favourites(state, member) : []
   const inCart = member
     ? state.cart.filter((l) => l.member_id === member.id && l.goods_id === g.id)
     : []
@@ -147,7 +148,7 @@ function search(goods: Goods[], input: Record<string, any>): Goods[] {
     (g) =>
       (!keyword || g.name.includes(keyword)) &&
       // A category id of either level finds the goods filed under it.
-      (!input.category_id ||
+      (!Number(input.category_id) ||
         g.category_id === Number(input.category_id) ||
         g.sub_category_id === Number(input.category_id)) &&
       (!input.brand_id || g.brand_id === Number(input.brand_id)) &&
@@ -229,11 +230,7 @@ export function registerGoods(routes: Routes): void {
   routes.post(E.apiGoodsCollect.path, 'member', ({ state, input, member }) => {
     const g = state.goods.find((x) => x.id === Number(input.goods_id))
     if (!g) return fail('商品不存在')
-    const current: number[] = state.areas.collects?.[member!.id] ?? []
-    const next = current.filter((id) => id !== g.id)
-    if (String(input.is_collect) === '1') next.push(g.id)
-    state.areas.collects = { ...state.areas.collects, [member!.id]: next }
-    member!.extra.collect = next.length
+    setFavourite(state, member!, g.id, String(input.is_collect) === '1')
     return ok([], String(input.is_collect) === '1' ? '收藏成功' : '已取消收藏', true)
   })
   routes.get(E.apiGoodsMarketing.path, 'guest', ({ state, member }) => {

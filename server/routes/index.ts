@@ -20,21 +20,27 @@ import { registerSite } from './site.ts'
 import { registerVerification } from './verification.ts'
 import { registerUpload } from './upload.ts'
 import { registerUser } from './user.ts'
+import { registerWallet } from './wallet.ts'
+import { registerDistribution } from './distribution.ts'
 import { registerAddress } from './address.ts'
 import { registerPartnerMoney } from './partner-money.ts'
 import { registerPartnerStats } from './partner-stats.ts'
+import { registerStockApply } from './stock-apply.ts'
 import { registerTeamTools } from './team-tools.ts'
 import { registerCoupons } from './coupons.ts'
 import { registerPoints } from './points.ts'
 import { registerPromotions } from './promotions.ts'
 import { registerPointsMall } from './points-mall.ts'
 import { registerQueue } from './queue.ts'
+import { registerService } from './service.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
   registerApp(routes)
   registerApply(routes)
   registerUser(routes)
+  registerWallet(routes)
+  registerDistribution(routes)
   registerAccount(routes)
   registerGoods(routes)
   registerActivity(routes)
@@ -59,7 +65,9 @@ export function registerAll(routes: Routes): void {
   registerPoints(routes)
   registerPartnerMoney(routes)
   registerTeamTools(routes)
+  registerStockApply(routes)
   registerPromotions(routes)
+  registerService(routes)
   registerPointsMall(routes)
   registerQueue(routes)
 }

@@ -123,7 +123,8 @@ function whoRegisters(ctx: Ctx): Who {
   return m.is_agent && !partnerOf(ctx.state, m)?.isAdmin ? agentKey(m) : headerKey(m)
 }
 
-function repeated(state: State, key: string, amount: number): boolean {
+/** True when the same amount under `key` came moments ago (a double submit). */
+export function repeated(state: State, key: string, amount: number): boolean {
   const recent = money(state).recent
   const last = recent[key]
   const now = Date.now()

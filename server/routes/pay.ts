@@ -31,6 +31,7 @@ function prepay(ctx: Ctx) {
   const orderId = String(input.order_id ?? '')
   switch (payWay) {
     case 1:
+      if (target.walletRefused) return fail('请选择其他支付方式')
       if (member!.money < target.amount) return fail('余额不足')
       member!.money -= target.amount
       target.pay(1)

@@ -1,7 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged } from '../envelope.ts'
+import { fail, ok } from '../envelope.ts'
 import { BUBBLE_TIPS } from '../fixtures/bubble.ts'
-import { ARTICLE_CATEGORIES, ARTICLES, NOTICES } from '../fixtures/content.ts'
 import { centreCoupons } from './coupons.ts'
 import {
   decoratedPage,
@@ -90,28 +89,6 @@ function registerStorefront(routes: Routes): void {
       { province: '广东省', count: 2, lat: 23.13, lng: 113.26 },
     ]),
   )
-  routes.get(E.apiNoticeListGet.path, 'guest', ({ input }) =>
-    ok(paged(structuredClone(NOTICES), input)),
-  )
-  routes.get(E.apiNoticeGet.path, 'guest', ({ input }) => {
-    const notice = NOTICES.find((n) => n.id === Number(input.id))
-    return notice ? ok({ ...notice }) : fail('公告不存在')
-  })
-  routes.get(E.apiShopNoticeList.path, 'guest', ({ input }) =>
-    ok(paged(structuredClone(NOTICES), input)),
-  )
-  routes.get(E.apiShopNoticeDetail.path, 'guest', ({ input }) => {
-    const notice = NOTICES.find((n) => n.id === Number(input.id))
-    return notice ? ok({ ...notice }) : fail('公告不存在')
-  })
-  routes.get(E.apiArticleLists.path, 'guest', ({ input }) =>
-    ok(paged(structuredClone(ARTICLES), input)),
-  )
-  routes.get(E.apiArticleDatail.path, 'guest', ({ input }) => {
-    const article = ARTICLES.find((a) => a.id === Number(input.id))
-    return article ? ok({ ...article }) : fail('文章不存在')
-  })
-  routes.get(E.apiArticleCategoryLists.path, 'guest', () => ok(structuredClone(ARTICLE_CATEGORIES)))
   routes.get(E.apiServiceConfig.path, 'guest', () =>
     ok({ image: picture('qrcode.svg'), time: '09:00-21:00', phone: '400-000-0000' }),
   )
@@ -121,11 +98,6 @@ function registerStorefront(routes: Routes): void {
 // Site centre of the team header
 
 function registerSiteCentre(routes: Routes): void {
-  routes.get('leader_stock_apply/goodsLists', 'teamhead', ({ state, input, member }) =>
-    ok(paged(visibleGoods(state, member, true).map(goodsCard), input)),
-  )
-  routes.post('leader_stock_apply/submit', 'teamhead', notModelled)
-  routes.get('leader_stock_apply/lists', 'teamhead', ({ input }) => ok(paged([], input)))
   routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
 
   // Site orders, printing, weighed write-offs and waybills

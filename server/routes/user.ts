@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { fail, notModelled, ok, paged, yuan } from '../envelope.ts'
+import { fail, notModelled, ok } from '../envelope.ts'
 import { userInfo } from '../members.ts'
 import type { Ctx, Routes } from '../router.ts'
 
@@ -47,50 +47,7 @@ export function registerUser(routes: Routes): void {
   routes.post(E.apiMnpAuthLogin.path, 'member', notModelled)
   routes.post(E.apiOaAuthLogin.path, 'guest', notModelled)
 
-  // Favourites (the address book is served by address.ts)
-  routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {
-    const ids: number[] = state.areas.collects?.[member!.id] ?? []
-    const rows = state.goods
-      .filter((g) => ids.includes(g.id))
-      .map((g) => ({ goods_id: g.id, name: g.name, image: g.image, price: yuan(g.price) }))
-    return ok(paged(rows, input))
-  })
-  routes.post(E.apiHandleCollectgoods.path, 'member', notModelled)
-
-  // Wallet
-  routes.get(E.apiWalletData.path, 'member', ({ member }) =>
-    ok({
-      user_money: yuan(member!.money),
-      total_recharge_amount: '0.00',
-      total_order_amount: '0.00',
-    }),
-  )
-  routes.get(E.userBill.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.transferRecord.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.post(E.transfer.path, 'member', notModelled)
-  routes.get(E.getTransferRecent.path, 'member', () => ok([]))
-  routes.get(E.userTransferInfo.path, 'member', ({ member }) =>
-    ok({ user_money: yuan(member!.money), transfer_fee: 0 }),
-  )
-  routes.post(E.apiRecharge.path, 'member', notModelled)
-  routes.get(E.apiRechargeRecord.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiRechargeTemplateLists.path, 'member', () =>
-    ok([
-      { id: 1, money: '50.00', give_money: '0.00' },
-      { id: 2, money: '100.00', give_money: '5.00' },
-    ]),
-  )
-  routes.post(E.apiWithdrawApply.path, 'member', notModelled)
-  routes.get(E.apiWithdrawDetail.path, 'member', () => fail('提现记录不存在'))
-  routes.get(E.apiWithdrawGetConfig.path, 'member', ({ member }) =>
-    ok({
-      able_withdraw: yuan(member!.money),
-      min_withdraw: '1.00',
-      max_withdraw: '5000.00',
-      type: [1],
-    }),
-  )
-  routes.get(E.apiWithdrawLists.path, 'member', ({ input }) => ok(paged([], input)))
+  // The address book is served by address.ts, favourites by service.ts
 
   // Member levels
   routes.get(E.apiUserlevel.path, 'member', ({ member }) =>
@@ -109,32 +66,5 @@ export function registerUser(routes: Routes): void {
   routes.post('UserVipApply/prepay', 'member', notModelled)
 
   // Distribution
-  routes.get(E.apiDistributionIndex.path, 'member', ({ state, member }) => {
-    const leader = state.members.find((m) => m.id === member!.inviter_id)
-    return ok({
-      user: { nickname: member!.nickname, avatar: member!.avatar, code: member!.code },
-      leader: leader ? { nickname: leader.nickname, avatar: leader.avatar } : {},
-      is_distributon: 1,
-    })
-  })
-  routes.post(E.apiDistributionApply.path, 'member', notModelled)
-  routes.get(E.apiDistributionApplyDetail.path, 'member', () => ok({ status: 1 }))
-  routes.get(E.apiDistributionFans.path, 'member', ({ state, input, member }) => {
-    const fans = state.members
-      .filter((m) => m.inviter_id === member!.id)
-      .map((m) => ({
-        id: m.id,
-        nickname: m.nickname,
-        avatar: m.avatar,
-        sn: m.sn,
-        fans: 0,
-        order_num: 0,
-        order_amount: '0.00',
-      }))
-    return ok(paged(fans, input))
-  })
-  routes.get(E.apiDistributionMonthBill.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiDistributionMonthDetail.path, 'member', ({ input }) => ok(paged([], input)))
-  routes.get(E.apiDistributionOrder.path, 'member', ({ input }) => ok(paged([], input)))
   routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
 }

@@ -643,6 +643,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiFootprint',
     // The tips of the bubble, which the catalogue leaves to the app.
     'apiBubbleLists',
+    // The shop's qualification pictures.
+    'apiShopLicense',
   ],
   integral: [
     'apiIntegralSettlement',

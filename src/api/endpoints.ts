@@ -162,6 +162,7 @@ export const ENDPOINTS = {
     apiServiceConfig: read('shop/serviceConfig'),
     apiFootprint: read('shop/footprint'),
     apiBubbleLists: read('shop/bubbleLists'),
+    apiShopLicense: read('shop/shopLicense'),
   },
   integral: {
     apiIntegralSettlement: read('integral/integralSettlement'),

@@ -91,19 +91,74 @@ export const apiSelffetchStore = (params: Rec) => call<PagedList>(E.apiSelffetch
 
 export const apiGetStoreMapInfo = (params?: Rec) => get('distribution/getAgentCount', { params })
 
-export const apiNoticeListGet = (params: Rec) => call<PagedList>(E.apiNoticeListGet, params)
+/** A row of the message centre: one kind of message with its latest summary. */
+export interface MessageCategory {
+  type: string | number
+  img: string
+  title: string
+  content: string
+}
 
-export const apiNoticeGet = (params: Rec) => call(E.apiNoticeGet, params)
+export interface MessageItem {
+  id: Id
+  title: string
+  content: string
+  create_time: string
+}
 
-export const apiShopNoticeList = (params: Rec) => call<PagedList>(E.apiShopNoticeList, params)
+export interface ShopNotice {
+  id: Id
+  name: string
+  synopsis?: string
+  image?: string
+  create_time: string
+  views?: number | string
+}
 
-export const apiShopNoticeDetail = (params: Rec) => call(E.apiShopNoticeDetail, params)
+export interface ArticleItem {
+  id: Id
+  title: string
+  create_time: string
+  visit?: number | string
+  image: string
+}
 
-export const apiArticleLists = (params: Rec) => call<PagedList>(E.apiArticleLists, params)
+/** A shop notice (`name`, `views`) or an article (`title`, `visit`), as the detail page reads it. */
+export interface NoticeDetail {
+  name?: string
+  title?: string
+  create_time?: string
+  views?: number | string
+  visit?: number | string
+  content?: string
+}
 
-export const apiArticleDatail = (params: Rec) => call(E.apiArticleDatail, params)
+export interface ArticleCategory {
+  id: Id
+  name: string
+}
 
-export const apiArticleCategoryLists = () => call(E.apiArticleCategoryLists)
+export const apiNoticeListGet = (params: { type: Id; page_no: number; page_size: number }) =>
+  call<PagedList<MessageItem>>(E.apiNoticeListGet, params)
+
+export const apiNoticeGet = () => call<MessageCategory[]>(E.apiNoticeGet)
+
+export const apiShopNoticeList = (params: { page_no: number; page_size: number }) =>
+  call<PagedList<ShopNotice>>(E.apiShopNoticeList, params)
+
+export const apiShopNoticeDetail = (params: { id: Id }) =>
+  call<NoticeDetail>(E.apiShopNoticeDetail, params)
+
+export const apiArticleLists = (params: { cid: Id; page_no: number; page_size: number }) =>
+  call<PagedList<ArticleItem>>(E.apiArticleLists, params)
+
+export const apiArticleDatail = (params: { id: Id }) =>
+  call<NoticeDetail>(E.apiArticleDatail, params)
+
+export const apiArticleCategoryLists = () => call<ArticleCategory[]>(E.apiArticleCategoryLists)
+
+/** Picture addresses of the shop's qualifications. */
+export const apiShopLicense = () => call<string[]>(E.apiShopLicense)
 
 export const apiServiceConfig = () => call(E.apiServiceConfig)
 

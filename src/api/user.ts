@@ -150,9 +150,21 @@ export const apiAddressDel = (data: { id: Id }) => call(E.apiAddressDel, data)
 
 export const apiAddressSetDefault = (data: { id: Id }) => call(E.apiAddressSetDefault, data)
 
-export const apiCollectLists = (params?: Rec) => call<PagedList>(E.apiCollectLists, params)
+/** One favourite; `status` is 0 once the goods can no longer be bought. */
+export interface CollectItem {
+  goods_id: Id
+  name: string
+  image: string
+  spec_value_str: string
+  min_price: string
+  status: number
+}
 
-export const apiHandleCollectgoods = (data: Rec) => call(E.apiHandleCollectgoods, data)
+export const apiCollectLists = (params?: Rec) =>
+  call<PagedList<CollectItem>>(E.apiCollectLists, params)
+
+/** Clears one favourite. */
+export const apiHandleCollectgoods = (data: { goods_id: Id }) => call(E.apiHandleCollectgoods, data)
 
 // Points and daily sign-in
 
@@ -186,30 +198,65 @@ export const apiIntegralTransfer = (data: { to_user_id: Id; integral: number | s
 
 // Wallet, recharge, transfers and withdrawals
 
-export const apiWalletData = () => call(E.apiWalletData)
+/** Money figures as the server words them ("0.00"). */
+export interface WalletSummary {
+  total_amount?: string
+  user_money?: string
+  user_earnings?: string
+  user_pay?: string
+  recharge_open?: unknown
+}
+
+export const apiWalletData = () => call<WalletSummary>(E.apiWalletData)
 
 /** `type` "bw" for the wallet bill. */
 export const userBill = (params: Rec) => call<PagedList>(E.userBill, params)
 
 export const transferRecord = (params: Rec) => call<PagedList>(E.transferRecord, params)
 
-export const transfer = (data: Rec) => call(E.transfer, data)
+export const transfer = (data: { to_user_id: Id; money: string; pay_password: string }) =>
+  call(E.transfer, data)
 
-export const getTransferRecent = (params?: Rec) => call(E.getTransferRecent, params)
+/** A member who can receive a transfer. */
+export interface TransferPayee {
+  id: Id
+  avatar?: string
+  nickname?: string
+  sn?: string
+}
 
-export const userTransferInfo = (params?: Rec) => call(E.userTransferInfo, params)
+export const getTransferRecent = () => call<TransferPayee[]>(E.getTransferRecent)
 
-export const apiRecharge = (data: Rec) => call(E.apiRecharge, data)
+/** Finds the payee by member ID or mobile number. */
+export const userTransferInfo = (params: { keyword: string }) =>
+  call<TransferPayee>(E.userTransferInfo, params)
+
+/** `id` a template, or `money` the typed amount; resolves with the order the cashier pays. */
+export const apiRecharge = (data: { id?: Id; money?: string }) =>
+  call<{ order_id: Id; from: string }>(E.apiRecharge, data)
 
 export const apiRechargeRecord = (params: Rec) => call<PagedList>(E.apiRechargeRecord, params)
 
-export const apiRechargeTemplateLists = () => call(E.apiRechargeTemplateLists)
+export interface RechargeTemplate {
+  id: Id
+  money: string
+  tips?: string
+}
 
-export const apiWithdrawApply = (data: Rec) => call(E.apiWithdrawApply, data)
+export const apiRechargeTemplateLists = () => call<RechargeTemplate[]>(E.apiRechargeTemplateLists)
+
+export const apiWithdrawApply = (data: Rec) => call<{ id: Id }>(E.apiWithdrawApply, data)
 
 export const apiWithdrawDetail = (params: Rec) => call(E.apiWithdrawDetail, params)
 
-export const apiWithdrawGetConfig = () => call(E.apiWithdrawGetConfig)
+export interface WithdrawConfig {
+  able_withdraw?: string
+  min_withdraw?: string
+  max_withdraw?: string
+  type?: { value: number; name: string }[]
+}
+
+export const apiWithdrawGetConfig = () => call<WithdrawConfig>(E.apiWithdrawGetConfig)
 
 export const apiWithdrawLists = (params: Rec) => call<PagedList>(E.apiWithdrawLists, params)
 
@@ -226,11 +273,40 @@ export const apiLevelPrepay = (data: {
 
 // Distribution programme
 
-export const apiDistributionIndex = () => call(E.apiDistributionIndex)
+/** The distribution centre record. */
+export interface DistributionIndex {
+  top_apply_image?: string
+  user?: { avatar?: string; nickname?: string }
+  leader?: { nickname?: string; name?: string }
+  is_distributon?: number | string
+  level_name?: string
+  protocol_show?: number | string
+  able_withdrawal?: string
+  today_earnings?: string
+  month_earnings?: string
+  history_earnings?: string
+  fans?: number | string
+  code?: string
+}
+
+export const apiDistributionIndex = () => call<DistributionIndex>(E.apiDistributionIndex)
 
 export const apiDistributionApply = (data: Rec) => call(E.apiDistributionApply, data)
 
-export const apiDistributionApplyDetail = () => call(E.apiDistributionApplyDetail)
+export interface DistributionApplyDetail {
+  status?: unknown
+  status_tips?: string
+  audit_remark?: string
+  real_name?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  reason?: string
+}
+
+export const apiDistributionApplyDetail = () =>
+  call<DistributionApplyDetail>(E.apiDistributionApplyDetail)
 
 export const apiDistributionFans = (params: Rec) => call<PagedList>(E.apiDistributionFans, params)
 

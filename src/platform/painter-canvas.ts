@@ -25,6 +25,30 @@ function drawImage(
 ) {
   const iw = img.naturalWidth || img.width || 1
   const ih = img.naturalHeight || img.height || 1
+  if (s.fit === 'fill') {
+    const height = s.height ?? s.width
+    ctx.save()
+    ctx.beginPath()
+    ctx.roundRect(s.left, s.top, s.width, height, s.radius ?? 0)
+    ctx.clip()
+    ctx.drawImage(img, s.left, s.top, s.width, height)
+    ctx.restore()
+    if (s.border) {
+      ctx.strokeStyle = s.border.color
+      ctx.lineWidth = s.border.width
+      const half = s.border.width / 2
+      ctx.beginPath()
+      ctx.roundRect(
+        s.left + half,
+        s.top + half,
+        s.width - 2 * half,
+        height - 2 * half,
+        s.radius ?? 0,
+      )
+      ctx.stroke()
+    }
+    return
+  }
   if (s.fit === 'width') {
     ctx.drawImage(img, s.left, s.top, s.width, (s.width * ih) / iw)
     return
@@ -97,6 +121,16 @@ async function drawQr(ctx: CanvasRenderingContext2D, s: Extract<PosterStep, { ki
   )
 }
 
+async function fileOf(url: string, name: string): Promise<File | null> {
+  if (typeof File === 'undefined' || !navigator.canShare) return null
+  try {
+    const blob = await (await fetch(url)).blob()
+    return new File([blob], name, { type: blob.type || 'image/png' })
+  } catch {
+    return null
+  }
+}
+
 export function createCanvasPainter(): PainterService {
   return {
     async paint({ width, height, radius, steps }: PaintRequest) {
@@ -117,12 +151,20 @@ export function createCanvasPainter(): PainterService {
         if (s.kind === 'image') {
           const img = images[i]
           if (img) drawImage(ctx, img, s)
+        } else if (s.kind === 'rect') {
+          ctx.fillStyle = s.color
+          ctx.beginPath()
+          ctx.roundRect(s.left, s.top, s.width, s.height, s.radii ?? 0)
+          ctx.fill()
         } else if (s.kind === 'text') {
-          ctx.font = `${s.size}px ${FONT}`
+          ctx.font = `${s.bold ? 'bold ' : ''}${s.size}px ${FONT}`
           ctx.fillStyle = s.color
           ctx.textBaseline = 'top'
+          const lh = s.size * (s.lineHeight ?? LINE_HEIGHT)
+          // A set line height centres the text in its line box.
+          const lead = s.lineHeight ? (lh - s.size) / 2 : 0
           wrap(ctx, s.text, s.width, s.lines).forEach((line, n) =>
-            ctx.fillText(line, s.left, s.top + n * s.size * LINE_HEIGHT),
+            ctx.fillText(line, s.left, s.top + n * lh + lead),
           )
         } else if (s.kind === 'row') drawRow(ctx, s.left, s.top, s.parts)
         else await drawQr(ctx, s)
@@ -130,6 +172,12 @@ export function createCanvasPainter(): PainterService {
       return canvas.toDataURL('image/png')
     },
     async save(url, name) {
+      // A phone's share sheet offers "save to photos"; elsewhere the picture is downloaded.
+      const file = await fileOf(url, name)
+      if (file && navigator.canShare?.({ files: [file] })) {
+        await navigator.share({ files: [file] })
+        return
+      }
       const a = document.createElement('a')
       a.href = url
       a.download = name

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsOr, centsText, toCents } from './money'
+import { centsOr, centsText, toCents, typedCents } from './money'
 
 describe('money in cents', () => {
   it.each([
@@ -35,4 +35,22 @@ describe('money in cents', () => {
   ])('writes %i cents as %s', (cents, text) => {
     expect(centsText(cents)).toBe(text)
   })
+})
+
+describe('typed amounts', () => {
+  it.each([
+    ['12.5', 1250],
+    ['12.50', 1250],
+    ['0.01', 1],
+    ['100', 10000],
+  ])('takes %j as %i cents', (text, cents) => {
+    expect(typedCents(text)).toBe(cents)
+  })
+
+  it.each([['12.345'], ['0'], ['0.00'], [''], ['.5'], ['5.'], ['-1'], [' 1'], ['1e2'], [12.5]])(
+    'refuses %j',
+    (text) => {
+      expect(typedCents(text)).toBeNaN()
+    },
+  )
 })

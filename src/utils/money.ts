@@ -35,3 +35,12 @@ export function centsOr(value: unknown, fallback = 0): number {
   const n = toCents(value)
   return Number.isNaN(n) ? fallback : n
 }
+
+const TYPED_AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** Cents of an amount a member typed ("12.5"): digits with at most two decimals, above 0; else NaN. */
+export function typedCents(value: unknown): number {
+  if (typeof value !== 'string' || !TYPED_AMOUNT.test(value)) return NaN
+  const n = toCents(value)
+  return n > 0 ? n : NaN
+}

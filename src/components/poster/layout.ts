@@ -53,8 +53,22 @@ export type PosterStep =
       top: number
       width: number
       height?: number
-      fit: 'cover' | 'width'
+      /** "fill" stretches the picture over the box. */
+      fit: 'cover' | 'width' | 'fill'
       round?: boolean
+      /** Corner radius of the box. */
+      radius?: number
+      border?: { width: number; color: string }
+    }
+  /** A filled box; `radii` are the corners top-left, top-right, bottom-right, bottom-left. */
+  | {
+      kind: 'rect'
+      left: number
+      top: number
+      width: number
+      height: number
+      color: string
+      radii?: [number, number, number, number]
     }
   | {
       kind: 'text'
@@ -65,6 +79,9 @@ export type PosterStep =
       color: string
       width: number
       lines: number
+      bold?: boolean
+      /** In em; default 1.4. */
+      lineHeight?: number
     }
   /** Parts side by side, aligned at their bottom, line height 1.4 em. */
   | { kind: 'row'; left: number; top: number; parts: TextPart[] }

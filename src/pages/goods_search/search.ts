@@ -31,7 +31,10 @@ export const nextSort = (current: SortEnum) =>
 export type SortItem = 'all' | 'price' | 'sale'
 
 /** The search after tapping a sort item: only one sort is ever set. */
-export function sortBy(search: SearchRecord, item: SortItem): SearchRecord {
+export function sortBy<S extends { price: SortEnum; sale: SortEnum }>(
+  search: S,
+  item: SortItem,
+): S {
   if (item === 'all') return { ...search, price: SortEnum.NONE, sale: SortEnum.NONE }
   if (item === 'price') return { ...search, sale: SortEnum.NONE, price: nextSort(search.price) }
   return { ...search, price: SortEnum.NONE, sale: nextSort(search.sale) }

@@ -1,9 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
-import { feedback } from '@/platform/feedback'
-import { usePageTimers } from '@/router/lifecycle'
-import { errorMessage } from '@/utils/request'
-import { toast } from '@/utils/tools'
+import { useTopSubmit } from '@/mixins/top-submit'
 import { isMobile } from '@/utils/validate'
 
 export const always: FieldValidateTrigger[] = ['onChange', 'onBlur']
@@ -14,12 +11,10 @@ export const mobileRules: FieldRule[] = [
 ]
 
 /**
- * An application form's send: validated first, one request at a time, and still locked for the
- * 2500 ms the success toast shows, until `after` runs.
+ * An application form's send: validated first, then the shared blocking send with its top toasts.
  */
 export function useApplySubmit(formRef: Ref<FormInstance | null>) {
-  const later = usePageTimers()
-  const submitting = ref(false)
+  const { submitting, submit: sendForm } = useTopSubmit()
 
   async function submit(send: () => Promise<unknown>, after: () => void) {
     if (submitting.value) return
@@ -28,22 +23,7 @@ export function useApplySubmit(formRef: Ref<FormInstance | null>) {
     } catch {
       return
     }
-    submitting.value = true
-    feedback.showLoading('', true)
-    try {
-      await send()
-    } catch (e) {
-      feedback.hideLoading()
-      submitting.value = false
-      toast(errorMessage(e) || '提交失败', { icon: 'fail', position: 'top', duration: 2000 })
-      return
-    }
-    feedback.hideLoading()
-    toast('已提交申请,请耐心等待通知!', { icon: 'success', position: 'top', duration: 2500 })
-    later(2500, () => {
-      submitting.value = false
-      after()
-    })
+    await sendForm(send, '已提交申请,请耐心等待通知!', after)
   }
 
   return { submitting, submit }
