@@ -13,7 +13,7 @@ export const soldCount = (sales: unknown, virtual: unknown): number =>
   countOf(sales) + countOf(virtual)
 
 /**
- * The spec picker's limit of an activity: no limit (type 1, the sku's stock bounds the
+ * The sku picker's limit of an activity: no limit (type 1, the sku's stock bounds the
  * quantity) for `max_buy` 0, "0" or empty, else a per-order limit (type 3) of `max_buy`.
  */
 export function activityLimit(maxBuy: unknown): { limit_type: 1 | 3; limit_value: number } {

@@ -1,4 +1,4 @@
-/** The spec picker's pure rules: sku table, default choice, sold-out marks, limits, bounds. */
+/** The sku picker's pure rules: sku table, default choice, sold-out marks, limits, bounds. */
 
 export type Id = string | number
 
