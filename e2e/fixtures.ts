@@ -134,8 +134,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   baseURL: async ({ standInWorker }, use) => use(standInWorker.origin),
-  // Every journey that opens the app starts from freshly seeded stand-in state.
-  openApp: async ({ page, standIn: _fresh }, use) => {
+  openApp: async ({ page }, use) => {
     await use(async (path, options = {}) => {
       await prepare(page, options)
       await page.goto(path)
