@@ -5,12 +5,13 @@ import { markPaid, ownOrder, timeText, type Order } from './orders.ts'
 import { checkPaymentSign, signPayment } from './providers.ts'
 import { memberById } from './members.ts'
 import { findDeposit, payDeposit, type Deposit } from './routes/partner-money.ts'
+import { upgradePayable } from './routes/levels.ts'
 import { rechargePayable } from './routes/wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*
  * Paying: every payable the cashier takes (an order, its price difference, a deposit charge, a
- * member-level purchase) in cents. Only the wallet debit or a provider's confirmed payment marks
+ * recharge, a member-level upgrade order) in cents. Only the wallet debit or a provider's confirmed payment marks
  * one paid. Switches in `state.areas.pay` let journeys shape the answers.
  */
 
@@ -30,12 +31,8 @@ export interface PayArea {
   prepay_as: number
   /** Milliseconds between the provider's "支付" and the order counting as paid. */
   late_notice_ms: number
-  /** The price of a member-level purchase, cents. */
-  vip_price: number
   /** The pay way each deposit charge was paid by. */
   deposit_ways: Record<number, number>
-  /** Paid member-level purchases by order id. */
-  vip_paid: Record<string, { user_id: number; pay_way: number; pay_time: string }>
   /** Answer this YeePay `pay_type` instead of "cashier". */
   yop_pay_type: string
   /** Order strings handed out and not yet used. */
@@ -48,9 +45,7 @@ export function payArea(state: State): PayArea {
     ways: { default: [1, 3], recharge: [3] },
     prepay_as: 0,
     late_notice_ms: 0,
-    vip_price: 9900,
     deposit_ways: {},
-    vip_paid: {},
     yop_pay_type: '',
     pending: {},
   }
@@ -131,26 +126,6 @@ function depositPayable(state: State, d: Deposit): Payable {
   }
 }
 
-function vipPayable(state: State, member: Member, id: string): Payable {
-  const area = payArea(state)
-  const paid = area.vip_paid[id]
-  return {
-    amount: area.vip_price,
-    paid: !!paid,
-    closed: '',
-    cancel_time: 0,
-    sn: id,
-    create_time: '',
-    pay_time: paid?.pay_time ?? '',
-    pay_way: paid?.pay_way ?? 0,
-    pay(payWay) {
-      if (area.vip_paid[id]) return false
-      area.vip_paid[id] = { user_id: member.id, pay_way: payWay, pay_time: timeText() }
-      return true
-    },
-  }
-}
-
 /** The member's payable named by `from` and `order_id`, or undefined when there is none. */
 export function findPayable(
   state: State,
@@ -164,10 +139,7 @@ export function findPayable(
     return d && d.user_id === member.id ? depositPayable(state, d) : undefined
   }
   if (kind === 'recharge') return rechargePayable(state, member, orderId)
-  if (kind === 'vip_upgrade') {
-    const id = String(orderId ?? '')
-    return /^vip_\d{1,16}$/.test(id) ? vipPayable(state, member, id) : undefined
-  }
+  if (kind === 'vip_upgrade') return upgradePayable(state, member, orderId)
   const order = ownOrder(state, member, orderId)
   // A points order is paid only as one, and an ordinary order never as a points order.
   if (!order || (kind === 'integral') !== !!order.extra.points_order) return undefined

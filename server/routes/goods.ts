@@ -48,9 +48,9 @@ function boughtPieces(state: State, g: Goods, member: Member | null): number {
   return ordered + (BOUGHT_BEFORE[member.id]?.[g.id] ?? 0)
 }
 
-/** The member's level, when the member has one that earns member prices. */
+/** The member's level, when the member has one that earns member prices (not the lowest). */
 function memberLevel(member: Member | null): { name: string } | null {
-  if (!member || !(Number(member.extra.level_rank) > 0)) return null
+  if (!member || !(Number(member.extra.level_rank) > 1)) return null
   return { name: String(member.extra.level_name ?? '') }
 }
 

@@ -8,6 +8,7 @@ import { registerCart } from './cart.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
+import { registerLevels } from './levels.ts'
 import { registerLive } from './live.ts'
 import { registerLuckyDraw } from './lucky_draw.ts'
 import { registerOrder } from './order.ts'
@@ -40,6 +41,7 @@ export function registerAll(routes: Routes): void {
   registerApply(routes)
   registerUser(routes)
   registerWallet(routes)
+  registerLevels(routes)
   registerDistribution(routes)
   registerAccount(routes)
   registerGoods(routes)

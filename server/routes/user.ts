@@ -49,21 +49,7 @@ export function registerUser(routes: Routes): void {
 
   // The address book is served by address.ts, favourites by service.ts
 
-  // Member levels
-  routes.get(E.apiUserlevel.path, 'member', ({ member }) =>
-    ok({
-      user: {
-        nickname: member!.nickname,
-        avatar: member!.avatar,
-        level_name: member!.extra.level_name,
-      },
-      level_list: [
-        { id: 1, name: '普通会员', rank: 0, purchase_amount: '' },
-        { id: 2, name: '黄金会员', rank: 1, purchase_amount: '99.00' },
-      ],
-    }),
-  )
-  routes.post('UserVipApply/prepay', 'member', notModelled)
+  // Member levels are served by levels.ts
 
   // Distribution
   routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))

@@ -575,6 +575,8 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiChangePassword',
     'apiChangeMobile',
     'apiSignGetRemark',
+    // The order of a paid level upgrade, bound to its level, which the member centre needs.
+    'apiLevelUpgradeOrder',
   ],
   goods: [
     'apiGoodsLists',

@@ -3,8 +3,9 @@
  * modules and the stand-in server so the two never drift apart.
  *
  * Scheme: "<module>/<function name without its api prefix, first letter lower-cased>"; reads are
- * GET, changes are POST. One exception: the pay-password `setPassword` would meet the login
- * password's `apiSetPassword` on "user/setPassword", so it takes "user/setPayPassword".
+ * GET, changes are POST. Two exceptions: the pay-password `setPassword` would meet the login
+ * password's `apiSetPassword` on "user/setPassword", so it takes "user/setPayPassword"; the
+ * level upgrade order sits beside the server's own points upgrade "UserVipApply/prepay".
  * Paths the server fixes are written in the api modules themselves, never here.
  */
 export interface Endpoint {
@@ -51,6 +52,7 @@ export const ENDPOINTS = {
     userBill: read('user/userBill'),
     transferRecord: read('user/transferRecord'),
     apiUserlevel: read('user/userlevel'),
+    apiLevelUpgradeOrder: change('UserVipApply/upgradeOrder'),
     apiDistributionIndex: read('user/distributionIndex'),
     apiDistributionApply: change('user/distributionApply'),
     apiDistributionApplyDetail: read('user/distributionApplyDetail'),

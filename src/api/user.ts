@@ -262,7 +262,40 @@ export const apiWithdrawLists = (params: Rec) => call<PagedList>(E.apiWithdrawLi
 
 // Member levels
 
-export const apiUserlevel = () => call(E.apiUserlevel)
+/** A level's offer; `condition_type` 2 can be bought with points or money. */
+export interface LevelOffer {
+  condition_type?: number | string
+  points_deduction?: number | string
+  /** Yuan text. */
+  purchase_amount?: number | string
+}
+
+export interface MemberLevel {
+  id: Id
+  name?: string
+  image?: string
+  background_image?: string
+  /** 1: the member's current level. */
+  status?: number | string
+  rank?: number | string
+  discount?: string
+  condition?: string[]
+  condition_tips?: string
+  condition_params?: LevelOffer
+}
+
+export interface UserLevelReply {
+  user?: {
+    avatar?: string
+    nickname?: string
+    level_name?: string
+    level?: Id
+    rank?: number | string
+  }
+  level_list?: MemberLevel[]
+}
+
+export const apiUserlevel = () => call<UserLevelReply>(E.apiUserlevel)
 
 /** The key is `pey_type` ("integral"), as the server spells it. */
 export const apiLevelPrepay = (data: {
@@ -270,6 +303,10 @@ export const apiLevelPrepay = (data: {
   points_deduction?: unknown
   pey_type: string
 }) => post('UserVipApply/prepay', data)
+
+/** Creates the order of a paid upgrade to `level_id`, which the cashier then pays. */
+export const apiLevelUpgradeOrder = (data: { level_id: Id }) =>
+  call<{ order_id: Id; order_amount?: string }>(E.apiLevelUpgradeOrder, data)
 
 // Distribution programme
 

@@ -28,6 +28,7 @@ const line = (d: string) =>
 export const TOAST_ICONS = {
   success: line('M5 12.5l4.5 4.5L19 7.5'),
   fail: line('M6 6l12 12M18 6L6 18'),
+  warning: line('M12 5v9M12 18.5v.5'),
 }
 
 /** The feedback controls over Vant. */
@@ -36,13 +37,14 @@ export function createVantControls(): FeedbackService {
   return {
     toast(message, options = {}) {
       if (!message) return
-      const type =
-        options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : 'text'
+      const icon = options.icon && options.icon !== 'none' ? options.icon : undefined
+      // A warning takes the fail toast's frame with its own picture.
+      const type = icon === 'success' ? 'success' : icon ? 'fail' : 'text'
       loading = false
       showToast({
         message,
         type,
-        icon: type === 'text' ? undefined : TOAST_ICONS[type],
+        icon: icon ? TOAST_ICONS[icon] : undefined,
         duration: options.duration ?? 1500,
         position: options.position ?? 'middle',
         forbidClick: false,

@@ -1,7 +1,7 @@
 import { createSlot } from './slot'
 
 export interface ToastOptions {
-  icon?: 'none' | 'success' | 'fail'
+  icon?: 'none' | 'success' | 'fail' | 'warning'
   /** Milliseconds; default 1500. */
   duration?: number
   /** Where the toast stands; default the middle of the screen. */

@@ -11,9 +11,13 @@ export const mobileRules: FieldRule[] = [
 ]
 
 /**
- * An application form's send: validated first, then the shared blocking send with its top toasts.
+ * An application form's send: validated first, then the shared blocking send with its top toasts,
+ * `done` telling of the success.
  */
-export function useApplySubmit(formRef: Ref<FormInstance | null>) {
+export function useApplySubmit(
+  formRef: Ref<FormInstance | null>,
+  done = '已提交申请,请耐心等待通知!',
+) {
   const { submitting, submit: sendForm } = useTopSubmit()
 
   async function submit(send: () => Promise<unknown>, after: () => void) {
@@ -23,7 +27,7 @@ export function useApplySubmit(formRef: Ref<FormInstance | null>) {
     } catch {
       return
     }
-    await sendForm(send, '已提交申请,请耐心等待通知!', after)
+    await sendForm(send, done, after)
   }
 
   return { submitting, submit }
