@@ -462,4 +462,16 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="spread-panel"]' },
   },
+  {
+    name: 'member centre',
+    path: '/bundle/pages/user_vip/user_vip',
+    visitor: { member: 5 },
+    ready: { selector: '[data-test="vip-card"]' },
+  },
+  {
+    name: 'SVIP application',
+    path: '/bundle/pages/applySvip/applySvip',
+    visitor: { member: 5 },
+    ready: { selector: '[data-test="svip-submit"]' },
+  },
 ]
