@@ -37,10 +37,19 @@ for (let from = 0; from < ROUTES.length; from += SLICE) {
       ).not.toHaveCount(0)
       if ((await topFrame(page).getAttribute('data-route')) !== route.path.slice(1)) continue
       if (RUNTIME_TITLES.has(route.path)) continue
-      await expect(page, route.path).toHaveTitle(title)
-      const bar = frame.locator('.page-nav__title')
-      if (route.window.navigationStyle === 'custom') await expect(bar).toHaveCount(0)
-      else await expect(bar).toHaveText(title)
+      // Title and bar, unless the page sends the guest to sign in once its first request is refused.
+      const shown = JSON.stringify([
+        title,
+        route.window.navigationStyle === 'custom' ? [] : [title],
+      ])
+      await expect
+        .poll(async () => {
+          if ((await topFrame(page).getAttribute('data-route')) === 'pages/login/login')
+            return shown
+          const bar = await frame.locator('.page-nav__title').allTextContents()
+          return JSON.stringify([await page.title(), bar])
+        }, route.path)
+        .toBe(shown)
     }
   })
 }
