@@ -51,6 +51,5 @@ export function registerUser(routes: Routes): void {
 
   // Member levels are served by levels.ts
 
-  // Distribution
-  routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
+  // Distribution is served by distribution.ts
 }
