@@ -5,6 +5,7 @@ import { changePoints } from './points.ts'
 import { promotionTerms, tieOrder } from './promotions.ts'
 import { addressBook } from './routes/address.ts'
 import { stores } from './routes/shop.ts'
+import { spendBalance } from './routes/wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -507,7 +508,7 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
   }
   const points = s.integral + s.comboScoreNum
   if (points > 0) changePoints(state, member, -points, '下单抵扣积分')
-  member.money -= s.balance
+  if (s.balance > 0) spendBalance(state, member, s.balance, '下单余额抵扣')
   if (s.coupon) (area.used_coupons[member.id] ??= []).push(s.coupon.id)
   const cartIds = s.lines.map((l) => l.cart_id).filter((id) => id !== undefined)
   state.cart = state.cart.filter((l) => !(l.member_id === member.id && cartIds.includes(l.id)))

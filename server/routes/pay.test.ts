@@ -43,6 +43,8 @@ describe('stand-in payments', () => {
     expect(member().money).toBe(before - 2990)
     const result = (await call(`app/payResult?from=order&order_id=${id}`)).data
     expect(result).toMatchObject({ pay_status: 1, pay_way: '余额支付', total_amount: '29.90' })
+    const bills = (await call('user/userBill?type=out')).data.lists
+    expect(bills[0]).toMatchObject({ source_type: '余额支付', change_amount: '-29.90' })
   })
 
   it('a short wallet is refused and nothing moves', async () => {

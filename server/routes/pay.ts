@@ -12,6 +12,7 @@ import {
 } from '../pay.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { State } from '../state.ts'
+import { spendBalance } from './wallet.ts'
 
 const E = ENDPOINTS.app
 
@@ -33,7 +34,7 @@ function prepay(ctx: Ctx) {
     case 1:
       if (target.walletRefused) return fail('请选择其他支付方式')
       if (member!.money < target.amount) return fail('余额不足')
-      member!.money -= target.amount
+      spendBalance(state, member!, target.amount, '余额支付')
       target.pay(1)
       return ok({ pay_way: 1, config: {} }, '支付成功')
     case 3:

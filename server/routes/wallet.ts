@@ -119,6 +119,12 @@ function addBill(state: State, m: Member, change: number, desc: string, kind: Bi
   })
 }
 
+/** Pays from the wallet balance, with its bill: every change of the balance is listed. */
+export function spendBalance(state: State, m: Member, amount: number, desc: string): void {
+  m.money -= amount
+  addBill(state, m, -amount, desc, 'money')
+}
+
 const earningsOf = (state: State, m: Member) => walletArea(state).earnings[m.id] ?? 0
 
 function spent(state: State, m: Member): number {
