@@ -15,6 +15,7 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
   usePageTitle,
+  useReplaceQuery,
 } from './lifecycle'
 import { pageState } from './mirror'
 import { createTestHost, type TestHostOptions } from './testing'
@@ -180,6 +181,37 @@ describe('page stack lifecycle', () => {
     const t = await start()
     await t.host.push(`${ADDRESS}?id=3&name=%E5%BA%97&bad=%E0%A4%A`, { id: 4 })
     expect(queries.at(-1)).toEqual({ id: 4, name: '店', bad: '%E0%A4%A' })
+  })
+
+  it('a page that drops a value from its query drops it from its history entry too', async () => {
+    // Takes `secret` out of its own address on its first load, as a page reading a credential.
+    const Reader = defineComponent({
+      setup() {
+        const replaceQuery = useReplaceQuery()
+        onLoad((q) => {
+          queries.push(q)
+          const { secret, ...rest } = q
+          if (secret) replaceQuery(rest)
+        })
+        return () => h('div', 'reader')
+      },
+    })
+    const seen: string[] = []
+    const t = await start({
+      pages: { ...pages, [ADDRESS]: Reader },
+      guards: [(_, from, next) => (from && seen.push(from.fullPath), next())],
+    })
+    await t.host.push(`${ADDRESS}?secret=s3&keep=1`)
+    const entry = t.history.entries[t.history.index]
+    expect(entry.address).toBe(`${ADDRESS}?keep=1`)
+    expect(entry.state).toMatchObject({ query: { keep: '1' } })
+    expect(JSON.stringify(entry.state)).not.toContain('s3')
+
+    await t.host.push(EDIT)
+    await t.host.back()
+    await t.host.reloadTop()
+    expect(queries.at(-1)).toEqual({ keep: '1' })
+    expect(seen.at(-2)).toBe(`${ADDRESS}?keep=1`)
   })
 
   it.each([['/pages/nowhere/nowhere'], ['https://example.com/pages/index/index'], ['']])(

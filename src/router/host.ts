@@ -28,7 +28,8 @@ export interface PageEntry {
   /** Route path without the leading "/". */
   readonly route: string
   readonly record: RouteRecord
-  readonly query: Query
+  /** Changed only through the host's `setQuery`, which keeps its history entry in step. */
+  query: Query
   readonly component: Component
   /** Position of its browser history entry. */
   pos: number
@@ -366,6 +367,15 @@ export function createPageHost(options: PageHostOptions) {
     else await commitRelaunch(t, s?.pos ?? tp.pos)
   }
 
+  /**
+   * Gives a page another query, and its browser entry the matching address and state while the
+   * page is on top (a value read once, such as a credential, leaves the address bar and history).
+   */
+  function setQuery(entry: PageEntry, query: Query): void {
+    entry.query = cloneQuery(query)
+    if (entry === top()) mirror?.replace(stateOf(entry), addressOf(entry))
+  }
+
   function setTitle(title: string, entry?: PageEntry | null): void {
     const target = entry ?? running ?? top()
     if (target) target.view.title = title == null ? '' : String(title)
@@ -404,6 +414,7 @@ export function createPageHost(options: PageHostOptions) {
     /** The page whose hook is running right now. */
     running: (): PageEntry | null => running,
     call,
+    setQuery,
     setTitle,
     /** Runs the top page's load hooks again with its own query, after the changes asked before. */
     reloadTop(): Promise<void> {
