@@ -15,7 +15,6 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
   usePageTitle,
-  useReplaceQuery,
 } from './lifecycle'
 import { pageState } from './mirror'
 import { createTestHost, type TestHostOptions } from './testing'
@@ -183,35 +182,27 @@ describe('page stack lifecycle', () => {
     expect(queries.at(-1)).toEqual({ id: 4, name: '店', bad: '%E0%A4%A' })
   })
 
-  it('a page that drops a value from its query drops it from its history entry too', async () => {
-    // Takes `secret` out of its own address on its first load, as a page reading a credential.
-    const Reader = defineComponent({
-      setup() {
-        const replaceQuery = useReplaceQuery()
-        onLoad((q) => {
-          queries.push(q)
-          const { secret, ...rest } = q
-          if (secret) replaceQuery(rest)
-        })
-        return () => h('div', 'reader')
-      },
-    })
+  it('a read-once key reaches the first load only, never history or the guards', async () => {
+    const MIGRATION = '/bundle/pages/migration/migration'
     const seen: string[] = []
     const t = await start({
-      pages: { ...pages, [ADDRESS]: Reader },
+      pages: { ...pages, [MIGRATION]: recorder('migration') },
+      address: `${MIGRATION}?prue_token=s3&back_url=x`,
       guards: [(_, from, next) => (from && seen.push(from.fullPath), next())],
     })
-    await t.host.push(`${ADDRESS}?secret=s3&keep=1`)
-    const entry = t.history.entries[t.history.index]
-    expect(entry.address).toBe(`${ADDRESS}?keep=1`)
-    expect(entry.state).toMatchObject({ query: { keep: '1' } })
-    expect(JSON.stringify(entry.state)).not.toContain('s3')
-
-    await t.host.push(EDIT)
+    expect(queries).toEqual([{ prue_token: 's3', back_url: 'x' }])
+    await t.host.push(`${SEARCH}?from=1`)
     await t.host.back()
     await t.host.reloadTop()
-    expect(queries.at(-1)).toEqual({ keep: '1' })
-    expect(seen.at(-2)).toBe(`${ADDRESS}?keep=1`)
+    await t.host.push(`${MIGRATION}?prue_token=s4`)
+    expect(queries.slice(1)).toEqual([{ from: '1' }, { back_url: 'x' }, { prue_token: 's4' }])
+    expect(t.history.entries.map((e) => e.address)).toEqual([
+      `${MIGRATION}?back_url=x`,
+      `${MIGRATION}?back_url=x`,
+      MIGRATION,
+    ])
+    const kept = JSON.stringify([t.history.entries, seen, t.host.pages.value.map((p) => p.query)])
+    expect(kept).not.toMatch(/s3|s4/)
   })
 
   it.each([['/pages/nowhere/nowhere'], ['https://example.com/pages/index/index'], ['']])(

@@ -28,7 +28,7 @@ export interface PageEntry {
   /** Route path without the leading "/". */
   readonly route: string
   readonly record: RouteRecord
-  /** Changed only through the host's `setQuery`, which keeps its history entry in step. */
+  /** Loses the route's read-once keys after the first load. */
   query: Query
   readonly component: Component
   /** Position of its browser history entry. */
@@ -83,12 +83,22 @@ export interface Target {
 }
 
 function locationOf(t: Target): RouteLocation {
+  const query = keptQuery(t)
   return {
     path: t.record.path,
-    fullPath: fullPathOf(t.record.path, t.query),
-    query: t.query,
+    fullPath: fullPathOf(t.record.path, query),
+    query,
     meta: t.record.meta,
   }
+}
+
+/** The query without its route's read-once keys: what history, reloads and guards see. */
+function keptQuery(e: { record: RouteRecord; query: Query }): Query {
+  const once = e.record.meta.readOnce
+  if (!once?.some((k) => Object.hasOwn(e.query, k))) return e.query
+  const kept = { ...e.query }
+  for (const k of once) delete kept[k]
+  return kept
 }
 
 function emptyHooks(): Record<HookKind, AnyHook[]> {
@@ -198,13 +208,14 @@ export function createPageHost(options: PageHostOptions) {
     }
   }
 
-  const stateOf = (e: PageEntry): MirrorState => pageState(e.key, e.pos, e.route, e.query)
-  const addressOf = (e: PageEntry) => fullPathOf(e.record.path, e.query)
+  const stateOf = (e: PageEntry): MirrorState => pageState(e.key, e.pos, e.route, keptQuery(e))
+  const addressOf = (e: PageEntry) => fullPathOf(e.record.path, keptQuery(e))
 
   async function open(entry: PageEntry): Promise<void> {
     if (attached) await entry.mounted
     entry.loaded = true
     call(entry, 'load', entry.query)
+    entry.query = keptQuery(entry)
     call(entry, 'show')
     await nextTick()
     call(entry, 'ready')
@@ -367,15 +378,6 @@ export function createPageHost(options: PageHostOptions) {
     else await commitRelaunch(t, s?.pos ?? tp.pos)
   }
 
-  /**
-   * Gives a page another query, and its browser entry the matching address and state while the
-   * page is on top (a value read once, such as a credential, leaves the address bar and history).
-   */
-  function setQuery(entry: PageEntry, query: Query): void {
-    entry.query = cloneQuery(query)
-    if (entry === top()) mirror?.replace(stateOf(entry), addressOf(entry))
-  }
-
   function setTitle(title: string, entry?: PageEntry | null): void {
     const target = entry ?? running ?? top()
     if (target) target.view.title = title == null ? '' : String(title)
@@ -414,7 +416,6 @@ export function createPageHost(options: PageHostOptions) {
     /** The page whose hook is running right now. */
     running: (): PageEntry | null => running,
     call,
-    setQuery,
     setTitle,
     /** Runs the top page's load hooks again with its own query, after the changes asked before. */
     reloadTop(): Promise<void> {

@@ -66,17 +66,6 @@ export function usePageTitle(): (title: string) => void {
   return (title) => activeHost?.setTitle(title, page)
 }
 
-/**
- * A query setter bound to the calling page: the page's query, its address and its history entry
- * change together, so a reload, a share or the return after signing in sees the new one.
- */
-export function useReplaceQuery(): (query: Record<string, any>) => void {
-  const page = currentPageEntry()
-  return (query) => {
-    if (page && activeHost) activeHost.setQuery(page, query)
-  }
-}
-
 /** Scrolls the current page to `scrollTop` px. */
 export function pageScrollTo(scrollTop: number, duration = 300): void {
   activeHost?.scrollTo(scrollTop, duration)
