@@ -469,4 +469,10 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="spread-panel"]' },
   },
+  {
+    name: 'invite poster',
+    path: '/bundle/pages/invite_poster/invite_poster',
+    visitor: { member: 5 },
+    ready: { selector: '[data-test="poster"]' },
+  },
 ]

@@ -37,10 +37,19 @@ for (let from = 0; from < ROUTES.length; from += SLICE) {
       ).not.toHaveCount(0)
       if ((await topFrame(page).getAttribute('data-route')) !== route.path.slice(1)) continue
       if (RUNTIME_TITLES.has(route.path)) continue
-      await expect(page, route.path).toHaveTitle(title)
-      const bar = frame.locator('.page-nav__title')
-      if (route.window.navigationStyle === 'custom') await expect(bar).toHaveCount(0)
-      else await expect(bar).toHaveText(title)
+      // Title and bar, unless the page sends the guest to sign in once its first request is refused.
+      const shown = JSON.stringify([
+        title,
+        route.window.navigationStyle === 'custom' ? [] : [title],
+      ])
+      await expect
+        .poll(async () => {
+          if ((await topFrame(page).getAttribute('data-route')) === 'pages/login/login')
+            return shown
+          const bar = await frame.locator('.page-nav__title').allTextContents()
+          return JSON.stringify([await page.title(), bar])
+        }, route.path)
+        .toBe(shown)
     }
   })
 }
@@ -71,6 +80,16 @@ test('a page that is not built yet says so and leads home', async ({ page }) => 
   await topFrame(page).getByRole('button', { name: '返回首页' }).click()
   await expect(page).toHaveURL(/\/pages\/index\/index$/)
   await expect(page).toHaveTitle(HOME_TITLE)
+})
+
+test('a page whose code cannot be fetched says so, and its reload opens it', async ({ page }) => {
+  await page.route(/\/assets\/coupon-[\w-]+\.js$/, (route) => route.abort())
+  await page.goto('/bundle/pages/coupon/coupon')
+  await expect(topFrame(page).getByText('页面加载失败')).toBeVisible()
+  await page.unrouteAll()
+  await topFrame(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page).toHaveTitle('我的优惠券')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
 })
 
 test('a scripted 1020 reply opens the business-suspended page exactly once', async ({
