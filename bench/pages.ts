@@ -433,6 +433,13 @@ export const PAGES: PageRow[] = [
     ready: { selector: '[data-test="feedback-content"]' },
   },
   {
+    // The page checks the token only when it is pressed, so any text stands in for one.
+    name: 'account migration',
+    path: '/bundle/pages/migration/migration?prue_token=bench-token&back_url=https%3A%2F%2Fquelmar.example%2F',
+    visitor: teamHeader,
+    ready: { selector: '[data-test="migration-button"]' },
+  },
+  {
     name: 'wallet',
     path: '/bundle/pages/user_wallet/user_wallet',
     visitor: teamHeader,

@@ -48,6 +48,16 @@ export class StandIn {
     return this.control('stock-apply', body)
   }
 
+  /** An access token the sister platform Quelmar hands over for one of its users. */
+  async quelmarToken(user: string): Promise<string> {
+    const res = await fetch(`${this.origin}/__provider/quelmar`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user }),
+    })
+    return (await res.json()).prue_token
+  }
+
   async log(): Promise<LoggedRequest[]> {
     return (await this.control('log')).requests
   }

@@ -34,6 +34,7 @@ import { registerPromotions } from './promotions.ts'
 import { registerPointsMall } from './points-mall.ts'
 import { registerQueue } from './queue.ts'
 import { registerService } from './service.ts'
+import { registerMerge } from './merge.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
 export function registerAll(routes: Routes): void {
@@ -72,4 +73,5 @@ export function registerAll(routes: Routes): void {
   registerService(routes)
   registerPointsMall(routes)
   registerQueue(routes)
+  registerMerge(routes)
 }

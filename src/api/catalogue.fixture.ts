@@ -16,6 +16,7 @@ export type ApiModule =
   | 'integral'
   | 'bargain'
   | 'lucky_draw'
+  | 'merge'
 
 /** How a call's record travels: query of a GET, JSON body of a POST, nothing, GET request data, or the whole configuration. */
 export type Travel = 'query' | 'body' | 'none' | 'data' | 'config'
@@ -492,6 +493,7 @@ export const FIXED_CALLS: FixedCall[] = [
     ['apiGetTimerIntervalTimeTest', 'GET', 'liveRoom/liveConfig2', 'query', anyRecord],
     ['apiLiveWatchHandleTest', 'POST', 'liveRoom/liveWatch2', 'body', anyRecord],
   ]),
+  ...table('merge', [['apiVumoMerge', 'POST', 'merge/vumoMerge', 'body', { prue_token: 'q' }]]),
 ]
 
 /** The functions whose path the server chooses, by module. */

@@ -12,6 +12,7 @@ import * as goods from './goods'
 import * as integral from './integral'
 import * as live from './live'
 import * as lucky_draw from './lucky_draw'
+import * as merge from './merge'
 import * as order from './order'
 import * as shop from './shop'
 import * as user from './user'
@@ -35,6 +36,7 @@ const MODULES: Record<ApiModule, Record<string, unknown>> = {
   integral,
   bargain,
   lucky_draw,
+  merge,
 }
 
 let http: ReturnType<typeof createFakeHttp>

@@ -42,3 +42,13 @@ const slot = createSlot<StorageService>(
 export const storage = slot.service
 export const useStorage = slot.use
 export const resetStorage = slot.reset
+
+// The browser tab's own storage: gone when the tab closes, never shared with another tab.
+const tabSlot = createSlot<StorageService>(
+  typeof window !== 'undefined' && window.sessionStorage
+    ? createBrowserStorage(window.sessionStorage)
+    : createMemoryStorage(),
+)
+export const tabStorage = tabSlot.service
+export const useTabStorage = tabSlot.use
+export const resetTabStorage = tabSlot.reset

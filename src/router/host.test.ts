@@ -200,6 +200,29 @@ describe('page stack lifecycle', () => {
     expect(queries.at(-1)).toEqual({ id: 4, name: '店', bad: '%E0%A4%A' })
   })
 
+  it('a read-once key reaches the first load only, never history or the guards', async () => {
+    const MIGRATION = '/bundle/pages/migration/migration'
+    const seen: string[] = []
+    const t = await start({
+      pages: { ...pages, [MIGRATION]: recorder('migration') },
+      address: `${MIGRATION}?prue_token=s3&back_url=x`,
+      guards: [(_, from, next) => (from && seen.push(from.fullPath), next())],
+    })
+    expect(queries).toEqual([{ prue_token: 's3', back_url: 'x' }])
+    await t.host.push(`${SEARCH}?from=1`)
+    await t.host.back()
+    await t.host.reloadTop()
+    await t.host.push(`${MIGRATION}?prue_token=s4`)
+    expect(queries.slice(1)).toEqual([{ from: '1' }, { back_url: 'x' }, { prue_token: 's4' }])
+    expect(t.history.entries.map((e) => e.address)).toEqual([
+      `${MIGRATION}?back_url=x`,
+      `${MIGRATION}?back_url=x`,
+      MIGRATION,
+    ])
+    const kept = JSON.stringify([t.history.entries, seen, t.host.pages.value.map((p) => p.query)])
+    expect(kept).not.toMatch(/s3|s4/)
+  })
+
   it.each([['/pages/nowhere/nowhere'], ['https://example.com/pages/index/index'], ['']])(
     'opening %j rejects and changes nothing',
     async (url) => {

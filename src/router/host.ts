@@ -28,7 +28,8 @@ export interface PageEntry {
   /** Route path without the leading "/". */
   readonly route: string
   readonly record: RouteRecord
-  readonly query: Query
+  /** Loses the route's read-once keys after the first load. */
+  query: Query
   readonly component: Component
   /** Position of its browser history entry. */
   pos: number
@@ -82,12 +83,22 @@ export interface Target {
 }
 
 function locationOf(t: Target): RouteLocation {
+  const query = keptQuery(t)
   return {
     path: t.record.path,
-    fullPath: fullPathOf(t.record.path, t.query),
-    query: t.query,
+    fullPath: fullPathOf(t.record.path, query),
+    query,
     meta: t.record.meta,
   }
+}
+
+/** The query without its route's read-once keys: what history, reloads and guards see. */
+function keptQuery(e: { record: RouteRecord; query: Query }): Query {
+  const once = e.record.meta.readOnce
+  if (!once?.some((k) => Object.hasOwn(e.query, k))) return e.query
+  const kept = { ...e.query }
+  for (const k of once) delete kept[k]
+  return kept
 }
 
 function emptyHooks(): Record<HookKind, AnyHook[]> {
@@ -198,13 +209,14 @@ export function createPageHost(options: PageHostOptions) {
     }
   }
 
-  const stateOf = (e: PageEntry): MirrorState => pageState(e.key, e.pos, e.route, e.query)
-  const addressOf = (e: PageEntry) => fullPathOf(e.record.path, e.query)
+  const stateOf = (e: PageEntry): MirrorState => pageState(e.key, e.pos, e.route, keptQuery(e))
+  const addressOf = (e: PageEntry) => fullPathOf(e.record.path, keptQuery(e))
 
   async function open(entry: PageEntry): Promise<void> {
     if (attached) await entry.mounted
     entry.loaded = true
     call(entry, 'load', entry.query)
+    entry.query = keptQuery(entry)
     call(entry, 'show')
     await nextTick()
     call(entry, 'ready')

@@ -19,7 +19,15 @@ export interface RouteWindow {
 export interface RouteRecord {
   /** "/" + page path */
   path: string
-  meta: { isQuit?: boolean; auth?: boolean }
+  meta: {
+    isQuit?: boolean
+    auth?: boolean
+    /**
+     * Query keys only the page's first load receives: never written to the browser's history or
+     * address, and gone from the page's query afterwards (credentials handed over in a link).
+     */
+    readOnce?: readonly string[]
+  }
   window: RouteWindow
 }
 
@@ -669,7 +677,7 @@ export const ROUTES: RouteRecord[] = [
   },
   {
     path: '/bundle/pages/migration/migration',
-    meta: {},
+    meta: { readOnce: ['prue_token'] },
     window: { navigationBarTitleText: '数据迁移' },
   },
   {

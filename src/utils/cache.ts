@@ -1,4 +1,4 @@
-import { storage } from '@/platform/storage'
+import { storage, tabStorage, type StorageService } from '@/platform/storage'
 
 interface Entry {
   v: unknown
@@ -10,31 +10,37 @@ interface Entry {
  * Synchronous cache over platform storage with optional lifetimes in seconds.
  * A missing or expired key reads as '' (false-like), so a stored false reads the same as none.
  */
-export const Cache = {
-  get<T = any>(key: string): T | '' {
-    const raw = storage.get(key)
-    if (raw == null) return ''
-    let entry: Entry
-    try {
-      entry = JSON.parse(raw)
-    } catch {
-      return ''
-    }
-    if (!entry || typeof entry !== 'object' || !('v' in entry)) return ''
-    if (entry.e && Date.now() >= entry.e) {
-      storage.remove(key)
-      return ''
-    }
-    const v = entry.v as T
-    return (v === null || v === undefined || (v as unknown) === false ? '' : v) as T | ''
-  },
+function cacheOver(store: StorageService) {
+  return {
+    get<T = any>(key: string): T | '' {
+      const raw = store.get(key)
+      if (raw == null) return ''
+      let entry: Entry
+      try {
+        entry = JSON.parse(raw)
+      } catch {
+        return ''
+      }
+      if (!entry || typeof entry !== 'object' || !('v' in entry)) return ''
+      if (entry.e && Date.now() >= entry.e) {
+        store.remove(key)
+        return ''
+      }
+      const v = entry.v as T
+      return (v === null || v === undefined || (v as unknown) === false ? '' : v) as T | ''
+    },
 
-  set(key: string, value: unknown, lifetimeSeconds?: number): void {
-    const e = lifetimeSeconds ? Date.now() + lifetimeSeconds * 1000 : 0
-    storage.set(key, JSON.stringify({ v: value, e } satisfies Entry))
-  },
+    set(key: string, value: unknown, lifetimeSeconds?: number): void {
+      const e = lifetimeSeconds ? Date.now() + lifetimeSeconds * 1000 : 0
+      store.set(key, JSON.stringify({ v: value, e } satisfies Entry))
+    },
 
-  remove(key: string): void {
-    storage.remove(key)
-  },
+    remove(key: string): void {
+      store.remove(key)
+    },
+  }
 }
+
+export const Cache = cacheOver(storage)
+/** The same over the browser tab's storage, for what must not outlive the tab. */
+export const TabCache = cacheOver(tabStorage)

@@ -20,6 +20,9 @@ export const APP_YOP_RETURN_CONTEXT = 'app_yop_return_context'
 export const APP_YOP_RETURN_CONSUMED = 'app_yop_return_consumed'
 export const DEBUG_PANEL_ENABLED = 'debug_panel_enabled'
 
+/** Kept in the tab's storage (`TabCache`), never in the long-lived one. */
+export const MIGRATION_TOKEN = 'migration_token'
+
 /** Literal keys kept through the cache helper outside the table. */
 export const OPENIMAGE_ENABLE = 'OPENIMAGE_ENABLE'
 export const OPENIMAGE = 'OPENIMAGE'

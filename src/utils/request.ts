@@ -1,6 +1,6 @@
 import { buildConfig } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { http, type HttpRequest, type HttpResponse } from '@/platform/http'
+import { http, HttpError, type HttpRequest, type HttpResponse } from '@/platform/http'
 import { takeEarly } from './early'
 import { APICodeEnum } from './enums'
 import { getClient } from './tools'
@@ -178,4 +178,9 @@ export function errorMessage(e: unknown): string {
   if (e instanceof ShopClosedError) return ''
   if (e instanceof Error) return e.message
   return ''
+}
+
+/** The text of a request that got no usable reply (no connection, time-out, bad status); '' otherwise. */
+export function connectionErrorText(e: unknown): string {
+  return e instanceof HttpError ? e.message : ''
 }

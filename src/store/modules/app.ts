@@ -3,6 +3,7 @@ import { apiConfig } from '@/api/app'
 import { apiUserCentre } from '@/api/user'
 import { Cache } from '@/utils/cache'
 import { CONFIG, TOKEN, USER_INFO, USERINFO_CODE } from '@/utils/keys'
+import { dropHandoverToken } from '@/utils/handover'
 import { getClient } from '@/utils/tools'
 import type { ClientEnum } from '@/utils/enums'
 
@@ -41,6 +42,8 @@ export const useAppStore = defineStore('app', {
       Cache.remove(TOKEN)
       Cache.remove(USERINFO_CODE)
       Cache.remove(USER_INFO)
+      // Another platform's credential handed to this session ends with it.
+      dropHandoverToken()
     },
     setUserInfo(user: UserInfo) {
       this.userInfo = user
