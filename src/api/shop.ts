@@ -160,7 +160,43 @@ export const apiArticleCategoryLists = () => call<ArticleCategory[]>(E.apiArticl
 /** Picture addresses of the shop's qualifications. */
 export const apiShopLicense = () => call<string[]>(E.apiShopLicense)
 
-export const apiServiceConfig = () => call(E.apiServiceConfig)
+/** The human-service contact card. */
+export interface ServiceContact {
+  qr_code: string
+  title: string
+  business_time: string
+  phone: string
+}
+
+export const apiServiceConfig = () => call<ServiceContact>(E.apiServiceConfig)
+
+/** One entry of the member's conversation with the service staff. */
+export interface ChatRecord {
+  id: number
+  /** "user" the member's own, "kefu" the staff's. */
+  from_type: string
+  /** 1 a chat message, anything else a system line. */
+  type: number
+  /** 1 text, 2 picture, 3 goods card. */
+  msg_type: number
+  msg: string
+  from_avatar: string
+  goods?: { image: string; name: string; min_price: string }
+  /** Unix seconds. */
+  create_time: number
+}
+
+/** A page of the conversation, newest entries first. */
+export const apiChatRecords = (params: { page_no: number; page_size: number }) =>
+  call<PagedList<ChatRecord>>(E.apiChatRecords, params)
+
+/** `msg` holds the text, the uploaded picture's path, or the goods id for a goods card. */
+export const apiChatSend = (data: { msg_type: 1 | 2 | 3; msg: string }) =>
+  call<ChatRecord>(E.apiChatSend, data)
+
+/** Entries after `after_id`, oldest first. */
+export const apiChatPull = (params: { after_id: number }) =>
+  call<ChatRecord[]>(E.apiChatPull, params)
 
 export const apiFootprint = (params?: Rec) => call(E.apiFootprint, params)
 
