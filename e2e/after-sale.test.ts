@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import type { Order } from '../server/orders.ts'
-import { test, expect, type StandIn } from './fixtures'
+import { test, expect, PNG_1PX, type StandIn } from './fixtures'
 
 const DETAIL = '/pages/order_detail/order_detail'
 
@@ -144,17 +144,13 @@ test.describe('comments', () => {
     await stars.nth(4).click()
     await expect(top(page).locator('[data-test="score-word"]')).toHaveText('好评')
     // Seven pictures picked at once: six are kept.
-    const picture = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-      'base64',
-    )
     await top(page)
       .locator('input[type="file"]')
       .setInputFiles(
         Array.from({ length: 7 }, (_, i) => ({
           name: `p${i}.png`,
           mimeType: 'image/png',
-          buffer: picture,
+          buffer: PNG_1PX,
         })),
       )
     await expect(top(page).locator('.van-uploader__preview')).toHaveCount(6)

@@ -77,6 +77,12 @@ export interface OpenOptions {
   storage?: Record<string, string>
 }
 
+/** A one-pixel PNG, for journeys that pick a picture. */
+export const PNG_1PX = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** A cache-helper entry as the app stores it. */
 export function cacheEntry(value: unknown, lifetimeSeconds?: number): string {
   return JSON.stringify({ v: value, e: lifetimeSeconds ? Date.now() + lifetimeSeconds * 1000 : 0 })

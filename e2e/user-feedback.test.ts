@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, PNG_1PX as PNG, test } from './fixtures'
 
 const USER = '/pages/user/user'
 const FEEDBACK = '/bundle/pages/user_feedback/user_feedback'
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 /** The feedback page over the user page, as the shop's own links would open it. */
 async function openFeedback(page: Page, openApp: (p: string, o?: object) => Promise<void>) {
