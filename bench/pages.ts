@@ -462,4 +462,10 @@ export const PAGES: PageRow[] = [
     visitor: teamHeader,
     ready: { selector: '[data-test="spread-panel"]' },
   },
+  {
+    name: 'service chat',
+    path: '/bundle/pages/service/service',
+    visitor: { member: 3 },
+    ready: { selector: '[data-test="chat-entry"]' },
+  },
 ]
