@@ -1,23 +1,12 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { picture } from '../fixtures/images.ts'
+import type { ChatRecord } from '../../src/api/types.ts'
 import type { Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { cheapestItem } from './service.ts'
 
 const E = ENDPOINTS.shop
-
-export interface ChatEntry {
-  id: number
-  from_type: 'user' | 'kefu' | string
-  type: number
-  msg_type: number
-  msg: string
-  from_avatar: string
-  goods?: { image: string; name: string; min_price: string }
-  /** Unix seconds. */
-  create_time: number
-}
 
 /** A staff answer given once `due` (ms) has passed, so it arrives with a later pull. */
 interface PendingAnswer {
@@ -28,7 +17,7 @@ interface PendingAnswer {
 
 interface ChatArea {
   /** Each member's conversation, oldest first. */
-  conversations: Record<number, ChatEntry[]>
+  conversations: Record<number, ChatRecord[]>
   pending: PendingAnswer[]
   /** How long the staff take to answer; a journey may seed 0. */
   answerDelayMs: number
@@ -53,7 +42,7 @@ function chat(state: State): ChatArea {
 
 const seconds = (ms: number) => Math.floor(ms / 1000)
 
-function greeting(now: number): ChatEntry[] {
+function greeting(now: number): ChatRecord[] {
   const at = seconds(now) - 600
   return [
     {
@@ -77,7 +66,7 @@ function greeting(now: number): ChatEntry[] {
   ]
 }
 
-function append(list: ChatEntry[], entry: Omit<ChatEntry, 'id'>): ChatEntry {
+function append(list: ChatRecord[], entry: Omit<ChatRecord, 'id'>): ChatRecord {
   const id = list.reduce((max, e) => Math.max(max, Number(e.id) || 0), 0) + 1
   const stored = { ...entry, id }
   list.push(stored)
@@ -85,7 +74,7 @@ function append(list: ChatEntry[], entry: Omit<ChatEntry, 'id'>): ChatEntry {
 }
 
 /** The member's conversation with every answer that has fallen due. */
-function conversation(state: State, member: Member, now = Date.now()): ChatEntry[] {
+function conversation(state: State, member: Member, now = Date.now()): ChatRecord[] {
   const area = chat(state)
   const list = (area.conversations[member.id] ??= greeting(now))
   const due = area.pending.filter((p) => p.member_id === member.id && p.due <= now)
@@ -106,7 +95,7 @@ function conversation(state: State, member: Member, now = Date.now()): ChatEntry
 }
 
 /** The goods card of a goods message, drawn from the shop's own record of it. */
-function goodsOf(state: State, id: unknown): ChatEntry['goods'] | null {
+function goodsOf(state: State, id: unknown): ChatRecord['goods'] | null {
   const g = state.goods.find((x) => x.id === Number(id))
   if (!g || g.leader_only) return null
   return { image: g.image, name: g.name, min_price: yuan(cheapestItem(g)?.price ?? g.price) }
@@ -139,7 +128,7 @@ export function registerChat(routes: Routes): void {
     const kind = Number(input.msg_type)
     const raw =
       typeof input.msg === 'string' || typeof input.msg === 'number' ? String(input.msg) : ''
-    const entry: Omit<ChatEntry, 'id'> = {
+    const entry: Omit<ChatRecord, 'id'> = {
       from_type: 'user',
       type: 1,
       msg_type: kind,

@@ -1,7 +1,9 @@
 import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
-import type { DecorationConfig } from './types'
+import type { ChatRecord, DecorationConfig } from './types'
+
+export type { ChatRecord } from './types'
 
 const E = ENDPOINTS.shop
 
@@ -169,22 +171,6 @@ export interface ServiceContact {
 }
 
 export const apiServiceConfig = () => call<ServiceContact>(E.apiServiceConfig)
-
-/** One entry of the member's conversation with the service staff. */
-export interface ChatRecord {
-  id: number
-  /** "user" the member's own, "kefu" the staff's. */
-  from_type: string
-  /** 1 a chat message, anything else a system line. */
-  type: number
-  /** 1 text, 2 picture, 3 goods card. */
-  msg_type: number
-  msg: string
-  from_avatar: string
-  goods?: { image: string; name: string; min_price: string }
-  /** Unix seconds. */
-  create_time: number
-}
 
 /** A page of the conversation, newest entries first. */
 export const apiChatRecords = (params: { page_no: number; page_size: number }) =>
