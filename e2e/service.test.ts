@@ -92,6 +92,38 @@ test.describe('service chat', () => {
     expect(dialogs).toEqual([])
   })
 
+  test('reaching the top loads the older pages above, keeping the place', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const start = now() - 3600
+    const rows = Array.from({ length: 45 }, (_, i) => ({
+      id: i + 1,
+      from_type: i % 2 ? 'user' : 'kefu',
+      type: 1,
+      msg_type: 1,
+      msg: `第${i + 1}条`,
+      from_avatar: '',
+      create_time: start + i * 10,
+    }))
+    await standIn.seed({ areas: { chat: { conversations: { 3: rows } } } })
+    await openApp(CHAT, { token: 'token-3' })
+    await expect(top(page).getByText('第45条', { exact: true })).toBeInViewport()
+    await expect(entries(page)).toHaveCount(20)
+    const list = top(page).locator('[data-test="chat-list"]')
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(entries(page)).toHaveCount(40)
+    // The entry that was at the top stays where the member was reading.
+    await expect(top(page).getByText('第26条', { exact: true })).toBeInViewport()
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(entries(page)).toHaveCount(45)
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(top(page).getByText('第1条', { exact: true })).toBeInViewport()
+    const pages = (await standIn.requestsTo(S.apiChatRecords.path)).map((r) => r.query.page_no)
+    expect(pages).toEqual(['1', '2', '3'])
+  })
+
   test('with a goods, 发送链接 sends its card and the card offer goes', async ({
     page,
     standIn,
