@@ -463,6 +463,12 @@ export const PAGES: PageRow[] = [
     ready: { selector: '[data-test="spread-panel"]' },
   },
   {
+    name: 'invite poster',
+    path: '/bundle/pages/invite_poster/invite_poster',
+    visitor: { member: 5 },
+    ready: { selector: '[data-test="poster"]' },
+  },
+  {
     name: 'service chat',
     path: '/bundle/pages/service/service',
     visitor: { member: 3 },

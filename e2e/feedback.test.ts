@@ -20,5 +20,6 @@ test('messages reach the user after the connection dropped at launch', async ({
   await form.getByPlaceholder('请输入密码').fill('wrong-password')
   await form.locator('[data-test="login-agreement"] .van-checkbox__icon').click()
   await form.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '账号或密码错误' })).toBeVisible()
+  // Vant's toast or the plain one: a browser may keep the failed download for the session.
+  await expect(page.getByText('账号或密码错误')).toBeVisible()
 })

@@ -32,8 +32,14 @@ async function scriptHome(
 }
 
 /** The app came back to the foreground: a new clipboard session and a show of the top page. */
+/** The app goes to the background and comes back, as a phone's app switch does. */
 async function foreground(page: Page) {
-  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+  })
 }
 
 test('the seeded home of every kind renders in order; hidden entries and unknown kinds draw nothing', async ({
@@ -193,14 +199,33 @@ test('the no-network retry reloads configuration, member and the widgets', async
 test.describe('pass-phrase on the clipboard', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    // Counts finished reads, so a journey knows when the app has looked at the clipboard.
+    await context.addInitScript(() => {
+      const clip = navigator.clipboard
+      const readText = clip.readText.bind(clip)
+      const w = window as unknown as { clipboardReads: number }
+      w.clipboardReads = 0
+      clip.readText = () => readText().finally(() => w.clipboardReads++)
+    })
   })
+
+  const readsDone = (page: Page) =>
+    page.evaluate(() => (window as unknown as { clipboardReads: number }).clipboardReads)
+
+  /** Waits out the launch's own read, which would otherwise race the copied text. */
+  async function launchReadDone(page: Page): Promise<number> {
+    await expect.poll(() => readsDone(page)).toBeGreaterThan(0)
+    return readsDone(page)
+  }
 
   const TEXT =
     '【Orvalee优选】｢/pages/goods_detail/goods_detail?id=2&invite_code=ORV001｣ 「快来购买【阳光青提】」复制后打开APP查看商品'
 
   async function copyAndReturn(page: Page, text: string) {
+    const reads = await launchReadDone(page)
     await page.evaluate((t) => navigator.clipboard.writeText(t), text)
     await foreground(page)
+    await expect.poll(() => readsDone(page)).toBeGreaterThan(reads)
   }
 
   test('"允许粘贴" opens the goods, empties the clipboard and remembers the text', async ({
@@ -224,7 +249,7 @@ test.describe('pass-phrase on the clipboard', () => {
     await openApp(HOME, { ...AGREED, token: 'token-1' })
     await expect(home(page).locator('[data-test="home-title"]')).toHaveText(/\S/)
     await copyAndReturn(page, `${GOODS}?id=2&invite_code=ORV001`)
-    await page.waitForTimeout(1500)
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)))
     await expect(page.getByText('允许粘贴')).toHaveCount(0)
     expect(await page.evaluate(() => navigator.clipboard.readText())).not.toBe('')
   })

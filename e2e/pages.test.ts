@@ -73,6 +73,16 @@ test('a page that is not built yet says so and leads home', async ({ page }) => 
   await expect(page).toHaveTitle(HOME_TITLE)
 })
 
+test('a page whose code cannot be fetched says so, and its reload opens it', async ({ page }) => {
+  await page.route(/\/assets\/coupon-[\w-]+\.js$/, (route) => route.abort())
+  await page.goto('/bundle/pages/coupon/coupon')
+  await expect(topFrame(page).getByText('页面加载失败')).toBeVisible()
+  await page.unrouteAll()
+  await topFrame(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(page).toHaveTitle('我的优惠券')
+  await expect(topFrame(page)).toHaveAttribute('data-route', 'bundle/pages/coupon/coupon')
+})
+
 test('a scripted 1020 reply opens the business-suspended page exactly once', async ({
   page,
   standIn,

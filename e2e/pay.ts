@@ -30,7 +30,7 @@ export async function placeOrder(standIn: StandIn): Promise<number> {
 /** Opens a page the way the app does (through the e2e build's router), keeping the pages below. */
 export async function inApp(
   page: Page,
-  how: 'push' | 'replace',
+  how: 'push' | 'replace' | 'replaceAll',
   path: string,
   query?: object,
 ): Promise<void> {

@@ -1,12 +1,32 @@
 import type { Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
+import { MEMBER, RESULT, inApp, payButton, resultStatus, stackLength } from './pay'
 
 const MALL = '/bundle/pages/integral_mall/integral_mall'
 const ORDERS = '/bundle/pages/exchange_order/exchange_order'
+const GOODS = '/bundle/pages/integral_goods_details/integral_goods_details'
+/** The points-and-money goods: 80 points and 9.90 a piece, 6.00 freight an order. */
+const NUTS = 902
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const dialog = (page: Page) => page.locator('.van-dialog')
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
+
+const resultOf = (id: number, from = 'integral') =>
+  new RegExp(`${RESULT}\\?order_id=${id}&from=${from}(&|$)`)
+const routes = (page: Page) =>
+  page.locator('.page-frame').evaluateAll((frames) => frames.map((f) => f.dataset.route))
+const wallet = (standIn: StandIn) => standIn.shop.state.members.find((m) => m.id === 1)!.money
+const pointsOrders = (standIn: StandIn) =>
+  standIn.shop.state.orders.filter((o) => o.extra.points_order)
+
+/** Confirms the open settlement and waits for the cashier it is replaced by. */
+async function submitToCashier(page: Page, total: string): Promise<void> {
+  await expect(top(page).locator('[data-test="integral-total"]')).toHaveText(total)
+  await top(page).locator('[data-test="integral-submit"]').click()
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(payButton(page)).toBeVisible()
+}
 
 async function balance(standIn: StandIn, token: string): Promise<number> {
   const res = await fetch(`${standIn.origin}/shopapi/user/signLists`, { headers: { token } })
@@ -51,6 +71,91 @@ test('mall to result: two pieces for points only, the remark sent each time, one
     { goods_id: 901, num: 2, address_id: 1, user_remark: '放门卫' },
   ])
   expect(await balance(standIn, 'token-1')).toBe(120)
+})
+
+test('points and money go through the cashier: leaving it pushes the result, paying replaces it and the order waits for shipping', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const money = wallet(standIn)
+  await openApp(MALL, MEMBER)
+  await top(page).locator('[data-test="mall-goods"]', { hasText: '每日坚果尝鲜装' }).click()
+  await top(page).locator('[data-test="integral-exchange"]').click()
+  await submitToCashier(page, '合计：80积分+15.90元')
+  const [left] = pointsOrders(standIn)
+  expect(await routes(page)).toEqual([
+    'bundle/pages/integral_mall/integral_mall',
+    'bundle/pages/integral_goods_details/integral_goods_details',
+    'pages/payment/payment',
+  ])
+
+  // Leaving unpaid: the result comes over the page below, so back returns to it.
+  await page.goBack()
+  await expect(resultStatus(page)).toHaveText('订单等待支付')
+  await expect(page).toHaveURL(resultOf(left.id))
+  expect(await stackLength(page)).toBe(3)
+  await page.goBack()
+  await expect(page).toHaveURL(new RegExp(`${GOODS}\\?id=${NUTS}$`))
+
+  await top(page).locator('[data-test="integral-count-row"]').click()
+  const popup = page.locator('[data-test="integral-popup"]')
+  await popup.locator('.van-stepper__plus').click()
+  await popup.locator('[data-test="integral-popup-exchange"]').click()
+  await submitToCashier(page, '合计：160积分+25.80元')
+  const paid = pointsOrders(standIn).find((o) => o.id !== left.id)!
+  await payButton(page).click()
+  await expect(resultStatus(page)).toHaveText('订单支付成功')
+  await expect(page).toHaveURL(resultOf(paid.id))
+  expect(await routes(page)).toEqual([
+    'bundle/pages/integral_mall/integral_mall',
+    'bundle/pages/integral_goods_details/integral_goods_details',
+    'pages/payment_result/payment_result',
+  ])
+  expect(wallet(standIn)).toBe(money - 2580)
+  expect(await balance(standIn, 'token-1')).toBe(80)
+
+  await page.getByRole('button', { name: '查看订单' }).click()
+  await expect(page).toHaveURL(new RegExp(ORDERS))
+  await top(page).locator('[data-test="tabs-item"]', { hasText: '待发货' }).click()
+  const rows = top(page).locator('[data-test="exchange-order"]')
+  await expect(rows).toHaveCount(1)
+  await expect(rows).toContainText('待发货')
+  await expect(rows).toContainText('实付款：160积分+25.80元')
+})
+
+test("a relaunch from the cashier drops the points order's listener; a later payment opens only its own result", async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.seed({ decoration: { screen: { content: { enable: 0 } } } })
+  await openApp(`${GOODS}?id=${NUTS}`, MEMBER)
+  await top(page).locator('[data-test="integral-exchange"]').click()
+  await submitToCashier(page, '合计：80积分+15.90元')
+  const [exchange] = pointsOrders(standIn)
+  // The cashier closes with the stack: its leaving must not bring the points order back.
+  await inApp(page, 'replaceAll', '/pages/index/index')
+  await expect(page).toHaveURL(/\/pages\/index\/index$/)
+
+  await inApp(page, 'push', '/pages/goods_detail/goods_detail', { id: 1 })
+  await top(page).locator('[data-test="buy-now"]').click()
+  await page.locator('[data-test="goods-spec"] [data-test="spec-button"]').click()
+  await page.locator('[data-test="submit-order"]').click()
+  await payButton(page).click()
+  await expect(resultStatus(page)).toHaveText('订单支付成功')
+  // The newest order comes first.
+  const order = standIn.shop.state.orders[0]
+  expect(order).toMatchObject({ pay_status: 1, user_id: 1 })
+  expect(order.extra.points_order).toBeUndefined()
+  await expect(page).toHaveURL(resultOf(order.id, 'order'))
+  expect(await routes(page)).toEqual([
+    'pages/index/index',
+    'pages/goods_detail/goods_detail',
+    'pages/payment_result/payment_result',
+  ])
+  expect(pointsOrders(standIn)).toEqual([exchange])
+  expect(exchange.pay_status).toBe(0)
 })
 
 test('buttons follow the flags in their order; a cancel asks, returns the points and reloads the list', async ({

@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
+import { picture } from '../fixtures/images.ts'
 import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
@@ -44,6 +45,8 @@ export interface SpreadOrder {
 export interface DistributionArea {
   protocol_show: number
   top_apply_image: string
+  /** The invite poster's background picture. */
+  poster_background: string
   /** Distributor member ids. */
   distributors: number[]
   applies: Record<number, DistributionApply>
@@ -58,6 +61,7 @@ export function distributionArea(state: State): DistributionArea {
   const defaults: DistributionArea = {
     protocol_show: 1,
     top_apply_image: '',
+    poster_background: picture('invite-poster.svg'),
     distributors: [1],
     applies: {},
     orders: [
@@ -254,4 +258,13 @@ export function registerDistribution(routes: Routes): void {
   routes.get(E.apiDistributionIndex.path, 'member', index)
   routes.post(E.apiDistributionApply.path, 'member', apply)
   routes.get(E.apiDistributionApplyDetail.path, 'member', applyDetail)
+  // Every member may invite, distributor or not: the code binds whoever signs up through it.
+  routes.get('distribution/getPoster', 'member', ({ state, member }) =>
+    ok({
+      background: distributionArea(state).poster_background,
+      avatar: member!.avatar,
+      nickname: member!.nickname,
+      code: member!.code,
+    }),
+  )
 }

@@ -65,6 +65,5 @@ export function registerUser(routes: Routes): void {
   )
   routes.post('UserVipApply/prepay', 'member', notModelled)
 
-  // Distribution
-  routes.get('distribution/getPoster', 'member', () => ok({ poster: '' }))
+  // Distribution is served by distribution.ts
 }

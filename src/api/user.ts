@@ -318,4 +318,14 @@ export const apiDistributionMonthDetail = (params: Rec) =>
 
 export const apiDistributionOrder = (params: Rec) => call<PagedList>(E.apiDistributionOrder, params)
 
-export const apiDistributionPoster = () => get('/distribution/getPoster')
+/** What the invite poster is drawn from. */
+export interface DistributionPoster {
+  /** Picture behind the poster; none when empty. */
+  background?: string
+  avatar?: string
+  nickname?: string
+  /** The member's own invite code, shown and carried by the poster's QR. */
+  code?: string
+}
+
+export const apiDistributionPoster = () => get<DistributionPoster>('/distribution/getPoster')

@@ -94,7 +94,8 @@ export function createPlainFeedback(): FeedbackService {
 /**
  * The controls (and the icon font their styles carry) load with the first use, or once the page
  * has loaded, so they stay off the path to the first screen. Calls keep their order. A failed
- * load is tried again on the next use; meanwhile the plain stand-ins carry the message.
+ * load is tried again on the next use; meanwhile the plain stand-ins carry the message (for the
+ * rest of the session in browsers that remember a failed module download).
  */
 export function createVantFeedback(
   importControls: () => Promise<FeedbackService> = () =>

@@ -121,10 +121,18 @@ async function drawQr(ctx: CanvasRenderingContext2D, s: Extract<PosterStep, { ki
   )
 }
 
+/** A painted picture's bytes, read without fetching: the app's connect-src refuses "data:". */
+function dataBlob(url: string): Blob | null {
+  const m = /^data:([^;,]*);base64,(.*)$/s.exec(url)
+  if (!m) return null
+  const bytes = atob(m[2])
+  return new Blob([Uint8Array.from(bytes, (c) => c.charCodeAt(0))], { type: m[1] })
+}
+
 async function fileOf(url: string, name: string): Promise<File | null> {
   if (typeof File === 'undefined' || !navigator.canShare) return null
   try {
-    const blob = await (await fetch(url)).blob()
+    const blob = dataBlob(url) ?? (await (await fetch(url)).blob())
     return new File([blob], name, { type: blob.type || 'image/png' })
   } catch {
     return null

@@ -115,6 +115,24 @@ describe('page stack lifecycle', () => {
     expect(t.host.pages.value.map((p) => p.route)).toEqual(['pages/goods_search/goods_search'])
   })
 
+  it('a relaunch tells its watchers before any page unloads; other changes do not', async () => {
+    const t = await start()
+    const stop = t.host.onRelaunch(() => log.push('relaunch'))
+    await t.host.push(SEARCH)
+    await t.host.replace(ADDRESS)
+    await t.host.back()
+    await expect(t.host.replaceAll('/pages/nowhere/nowhere')).rejects.toThrow()
+    await t.host.push(EDIT)
+    log = []
+    await t.host.replaceAll(SEARCH)
+    expect(log.slice(0, 3)).toEqual(['relaunch', 'edit:unload', 'home:unload'])
+
+    stop()
+    log = []
+    await t.host.replaceAll(HOME)
+    expect(log).not.toContain('relaunch')
+  })
+
   it('a page reloaded after going back runs its load hooks again with its own query', async () => {
     const t = await start()
     await t.host.push(SEARCH, { keyword: '茶' })
@@ -398,6 +416,19 @@ describe('browser mirror', () => {
     expect(log).toEqual(['search:unload', 'address:load', 'address:show', 'address:ready'])
     expect(queries.at(-1)).toEqual({ id: 1 })
     expect(t.host.pages.value.map((p) => p.route)).toEqual(['pages/address/address'])
+  })
+
+  it('back to an earlier visit is a relaunch too', async () => {
+    const t = await start({
+      address: SEARCH,
+      state: pageState('old.2', 2, 'pages/goods_search/goods_search', {}),
+      before: [{ state: pageState('old.1', 1, 'pages/address/address', {}), address: ADDRESS }],
+    })
+    t.host.onRelaunch(() => log.push('relaunch'))
+    log = []
+    t.history.userBack()
+    await t.settle()
+    expect(log.slice(0, 2)).toEqual(['relaunch', 'search:unload'])
   })
 
   it('forward to a closed page opens it again', async () => {

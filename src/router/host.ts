@@ -136,6 +136,7 @@ export function createPageHost(options: PageHostOptions) {
   let chain: Promise<unknown> = Promise.resolve()
   // Without a mounted view (tests of code that only navigates) pages are not waited for.
   let attached = false
+  const relaunchWatchers = new Set<() => void>()
 
   const top = (): PageEntry | null => pages.value[pages.value.length - 1] ?? null
 
@@ -217,7 +218,15 @@ export function createPageHost(options: PageHostOptions) {
     call(pages.value[index], 'show')
   }
 
+  /** Closes the whole stack; the watchers go first, so no page's unload reaches them. */
   function unloadAll(): void {
+    for (const cb of [...relaunchWatchers]) {
+      try {
+        cb()
+      } catch (e) {
+        report(e)
+      }
+    }
     const list = pages.value
     for (let i = list.length - 1; i >= 0; i--) call(list[i], 'unload')
     pages.value = []
@@ -394,6 +403,14 @@ export function createPageHost(options: PageHostOptions) {
     },
     addGuard(guard: NavigationGuard): void {
       guards.push(guard)
+    },
+    /**
+     * Calls `cb` each time the whole stack is closed for a new first page (a relaunch), before
+     * any page unloads. Returns the way to stop.
+     */
+    onRelaunch(cb: () => void): () => void {
+      relaunchWatchers.add(cb)
+      return () => relaunchWatchers.delete(cb)
     },
     /** Starts following the browser's back and forward buttons. */
     listen(): () => void {

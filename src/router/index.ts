@@ -27,6 +27,8 @@ export interface Router {
   back(delta?: number): void
   current(): PageRef | null
   length(): number
+  /** `cb` runs when a relaunch closes every page, before they unload; returns the way to stop. */
+  onRelaunch(cb: () => void): () => void
 }
 
 const failedPage: Component = {
@@ -69,6 +71,7 @@ export const router: Router = {
     return top ? { route: top.route, query: top.query } : null
   },
   length: () => pageHost.pages.value.length,
+  onRelaunch: (cb) => pageHost.onRelaunch(cb),
 }
 
 /**

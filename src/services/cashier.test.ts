@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform/events'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
-import { router, resetRouterMock } from '@/test-support/router-mock'
+import { relaunch, router, resetRouterMock } from '@/test-support/router-mock'
 import { Cache } from '@/utils/cache'
 import { PaymentStatusEnum } from '@/utils/enums'
 import { LIVEBROADCAST_DETAIL_ROOMID } from '@/utils/keys'
@@ -34,6 +34,28 @@ describe('openCashier', () => {
     expect(second.mock.calls).toEqual([[success]])
     expect(first).not.toHaveBeenCalled()
     expect(events.count(DURING_PAYMENT)).toBe(1)
+  })
+
+  it('drops its listener on a relaunch, before the closed cashier reports', async () => {
+    const stale = vi.fn()
+    await openCashier({ from: 'integral', order_id: 1 }, { replace: true, onResult: stale })
+    const tag = tagOf(router.replace.mock.calls[0])
+    relaunch()
+    events.emit(DURING_PAYMENT, {
+      result: PaymentStatusEnum.CLOSE,
+      payway: '',
+      order_id: 1,
+      pay_tag: tag,
+    })
+    expect(stale).not.toHaveBeenCalled()
+    expect(events.count(DURING_PAYMENT)).toBe(0)
+
+    // An attempt made after the relaunch is answered as usual.
+    const fresh = vi.fn()
+    await openCashier({ from: 'order', order_id: 2 }, { onResult: fresh })
+    const event = { result: PaymentStatusEnum.SUCCESS, payway: 1, order_id: 2 }
+    events.emit(DURING_PAYMENT, { ...event, pay_tag: tagOf(router.push.mock.calls[0]) })
+    expect(fresh).toHaveBeenCalledTimes(1)
   })
 
   it('drops its listener when the cashier does not open', async () => {

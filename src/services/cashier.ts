@@ -45,29 +45,35 @@ export function newPayTag(): string {
 
 /**
  * Opens the cashier (in place of the current page, or over it) with one listener for this
- * attempt's first result. The listener outlives the opener; it is dropped if the cashier does
- * not open.
+ * attempt's first result. The listener outlives the opener, but not the stack it was opened in:
+ * a relaunch drops it before the cashier unloads (whose leaving would report a close), and so
+ * does a cashier that does not open.
  */
 export async function openCashier(
   query: CashierQuery,
   options: { replace?: boolean; onResult?: (event: PaymentResultEvent) => void } = {},
 ): Promise<void> {
   const tag = newPayTag()
-  let handler: ((event: PaymentResultEvent) => void) | null = null
+  let drop = () => {}
   if (options.onResult) {
     const onResult = options.onResult
-    handler = (event) => {
+    const handler = (event: PaymentResultEvent) => {
       if (!event || event.pay_tag !== tag) return
-      events.off(DURING_PAYMENT, handler!)
+      drop()
       onResult(event)
     }
     events.on(DURING_PAYMENT, handler)
+    const unwatch = router.onRelaunch(() => drop())
+    drop = () => {
+      events.off(DURING_PAYMENT, handler)
+      unwatch()
+    }
   }
   const full = { ...query, [PAY_TAG]: tag }
   try {
     await (options.replace ? router.replace(CASHIER_PATH, full) : router.push(CASHIER_PATH, full))
   } catch (e) {
-    if (handler) events.off(DURING_PAYMENT, handler)
+    drop()
     throw e
   }
 }

@@ -6,6 +6,7 @@ import type { Router } from '@/router'
  * then read the calls from `router` and set the page count with `routerState.stack`.
  */
 export const routerState = { stack: 1 }
+const relaunchWatchers = new Set<() => void>()
 
 export const router = {
   push: vi.fn<Router['push']>(async () => {}),
@@ -14,6 +15,15 @@ export const router = {
   back: vi.fn<Router['back']>(() => {}),
   current: vi.fn<Router['current']>(() => null),
   length: vi.fn<Router['length']>(() => routerState.stack),
+  onRelaunch: vi.fn<Router['onRelaunch']>((cb) => {
+    relaunchWatchers.add(cb)
+    return () => relaunchWatchers.delete(cb)
+  }),
+}
+
+/** What a relaunch does to those watching for one (the pages it closes are not modelled). */
+export function relaunch(): void {
+  for (const cb of [...relaunchWatchers]) cb()
 }
 
 /** Pages whose code was asked for ahead, by path. */
@@ -21,6 +31,7 @@ export const preloadPageCode = vi.fn<(path: string) => void>()
 
 export function resetRouterMock(): void {
   routerState.stack = 1
+  relaunchWatchers.clear()
   for (const fn of Object.values(router)) fn.mockClear()
   preloadPageCode.mockClear()
 }

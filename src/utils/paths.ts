@@ -15,6 +15,17 @@ export const WEBVIEW_PATH = '/pages/webview/webview'
 export const SITE_CENTER_PATH = '/bundle/pages/siteCenter/index'
 export const USER_PATH = '/pages/user/user'
 
+/**
+ * An address of the shop's web pages: the shop origin (the app's own when none is set), the web
+ * pages' base path and a route.
+ */
+export function shopWebAddress(
+  route: string,
+  origin = buildConfig.baseURL || (typeof location !== 'undefined' ? location.origin : ''),
+): string {
+  return `${origin}${buildConfig.webBase}/${route.replace(/^\/+/, '')}`
+}
+
 /** An empty-state picture of the shop's image host: `emptyPicture('coupon')`. */
 export function emptyPicture(name: string): string {
   return `${buildConfig.imageHost}/img/empty/${name}.png`

@@ -1,5 +1,4 @@
-import { buildConfig } from '@/config'
-import { GOODS_DETAIL_PATH } from '@/utils/paths'
+import { GOODS_DETAIL_PATH, shopWebAddress } from '@/utils/paths'
 
 export type Id = string | number
 
@@ -38,9 +37,9 @@ export function shareLink(
   pagePath: string,
   shareId: Id,
   inviteCode: string,
-  origin = buildConfig.baseURL || (typeof location !== 'undefined' ? location.origin : ''),
+  origin?: string,
 ): string {
-  return `${origin}${buildConfig.webBase}/${pagePath}?id=${shareId}&invite_code=${inviteCode}`
+  return `${shopWebAddress(pagePath, origin)}?id=${shareId}&invite_code=${inviteCode}`
 }
 
 /** What the poster configuration is asked with. */
