@@ -487,4 +487,10 @@ export const PAGES: PageRow[] = [
     visitor: { member: 5 },
     ready: { selector: '[data-test="svip-submit"]' },
   },
+  {
+    name: 'service chat',
+    path: '/bundle/pages/service/service',
+    visitor: { member: 3 },
+    ready: { selector: '[data-test="chat-entry"]' },
+  },
 ]

@@ -74,14 +74,6 @@ test('a shared link with a query opens its page, and a reload keeps it', async (
   await expect(page).toHaveURL(/\/bundle\/pages\/coupon\/coupon\?type=1&name=%E5%BA%97$/)
 })
 
-test('a page that is not built yet says so and leads home', async ({ page }) => {
-  await page.goto('/bundle/pages/service/service')
-  await expect(topFrame(page).getByText('页面暂未开放')).toBeVisible()
-  await topFrame(page).getByRole('button', { name: '返回首页' }).click()
-  await expect(page).toHaveURL(/\/pages\/index\/index$/)
-  await expect(page).toHaveTitle(HOME_TITLE)
-})
-
 test('a page whose code cannot be fetched says so, and its reload opens it', async ({ page }) => {
   await page.route(/\/assets\/coupon-[\w-]+\.js$/, (route) => route.abort())
   await page.goto('/bundle/pages/coupon/coupon')

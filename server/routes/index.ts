@@ -5,6 +5,7 @@ import { registerAgent } from './agent.ts'
 import { registerApp } from './app.ts'
 import { registerApply } from './apply.ts'
 import { registerCart } from './cart.ts'
+import { registerChat } from './chat.ts'
 import { registerCheckout } from './checkout.ts'
 import { registerGoods } from './goods.ts'
 import { registerIntegral } from './integral.ts'
@@ -71,6 +72,7 @@ export function registerAll(routes: Routes): void {
   registerStockApply(routes)
   registerPromotions(routes)
   registerService(routes)
+  registerChat(routes)
   registerPointsMall(routes)
   registerQueue(routes)
   registerMerge(routes)

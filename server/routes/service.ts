@@ -6,6 +6,7 @@ import {
   seedMessages,
   seedShopNotices,
 } from '../fixtures/reading.ts'
+import type { Goods, Sku } from '../fixtures/goods.ts'
 import type { Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
@@ -54,12 +55,16 @@ export function setFavourite(state: State, member: Member, goodsId: number, on: 
   member.extra.collect = state.areas.collects[member.id].length
 }
 
+/** The goods' cheapest sku, if it has any. */
+export const cheapestItem = (g: Goods): Sku | undefined =>
+  g.items.reduce((a, b) => (b.price < a.price ? b : a), g.items[0])
+
 export function registerService(routes: Routes): void {
   routes.get(E.apiCollectLists.path, 'member', ({ state, input, member }) => {
     const rows = favourites(state, member!).flatMap((id) => {
       const g = state.goods.find((x) => x.id === id)
       if (!g) return []
-      const cheapest = g.items.reduce((a, b) => (b.price < a.price ? b : a), g.items[0])
+      const cheapest = cheapestItem(g)
       return [
         {
           goods_id: g.id,

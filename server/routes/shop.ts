@@ -89,9 +89,6 @@ function registerStorefront(routes: Routes): void {
       { province: '广东省', count: 2, lat: 23.13, lng: 113.26 },
     ]),
   )
-  routes.get(E.apiServiceConfig.path, 'guest', () =>
-    ok({ image: picture('qrcode.svg'), time: '09:00-21:00', phone: '400-000-0000' }),
-  )
   routes.get(E.apiFootprint.path, 'guest', () => ok([]))
 }
 

@@ -644,6 +644,10 @@ export const FREE_CALLS: Partial<Record<ApiModule, string[]>> = {
     'apiArticleDatail',
     'apiArticleCategoryLists',
     'apiServiceConfig',
+    // The service chat, whose calls the catalogue leaves to the app.
+    'apiChatRecords',
+    'apiChatSend',
+    'apiChatPull',
     'apiFootprint',
     // The tips of the bubble, which the catalogue leaves to the app.
     'apiBubbleLists',

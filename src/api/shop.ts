@@ -1,7 +1,9 @@
 import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
-import type { DecorationConfig } from './types'
+import type { ChatRecord, DecorationConfig } from './types'
+
+export type { ChatRecord } from './types'
 
 const E = ENDPOINTS.shop
 
@@ -160,7 +162,27 @@ export const apiArticleCategoryLists = () => call<ArticleCategory[]>(E.apiArticl
 /** Picture addresses of the shop's qualifications. */
 export const apiShopLicense = () => call<string[]>(E.apiShopLicense)
 
-export const apiServiceConfig = () => call(E.apiServiceConfig)
+/** The human-service contact card. */
+export interface ServiceContact {
+  qr_code: string
+  title: string
+  business_time: string
+  phone: string
+}
+
+export const apiServiceConfig = () => call<ServiceContact>(E.apiServiceConfig)
+
+/** A page of the conversation, newest entries first. */
+export const apiChatRecords = (params: { page_no: number; page_size: number }) =>
+  call<PagedList<ChatRecord>>(E.apiChatRecords, params)
+
+/** `msg` holds the text, the uploaded picture's path, or the goods id for a goods card. */
+export const apiChatSend = (data: { msg_type: 1 | 2 | 3; msg: string }) =>
+  call<ChatRecord>(E.apiChatSend, data)
+
+/** Entries after `after_id`, oldest first. */
+export const apiChatPull = (params: { after_id: number }) =>
+  call<ChatRecord[]>(E.apiChatPull, params)
 
 export const apiFootprint = (params?: Rec) => call(E.apiFootprint, params)
 

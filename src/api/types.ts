@@ -25,3 +25,19 @@ export interface PagedList<T = Record<string, any>> {
   /** Extra figures of some list calls (tab counts, totals). */
   extend?: any
 }
+
+/** One entry of the member's conversation with the service staff. */
+export interface ChatRecord {
+  id: number
+  /** "user" the member's own, "kefu" the staff's. */
+  from_type: string
+  /** 1 a chat message, anything else a system line. */
+  type: number
+  /** 1 text, 2 picture, 3 goods card. */
+  msg_type: number
+  msg: string
+  from_avatar: string
+  goods?: { image: string; name: string; min_price: string }
+  /** Unix seconds. */
+  create_time: number
+}
