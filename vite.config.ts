@@ -9,6 +9,7 @@ import { earlyData } from './build/early-data.ts'
 import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
+import { vantIconFont } from './build/vant-icon-font.ts'
 import { createShopServer } from './server/app.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
 import { ENTRY_PATH } from './src/router/routes.ts'
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     standInShop(),
+    vantIconFont(),
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.

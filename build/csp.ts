@@ -43,8 +43,7 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', 'https:', 'http:']],
     ['media-src', ["'self'", 'blob:', 'https:', 'http:']],
-    // The control kit's icon font lives on its own font host.
-    ['font-src', ["'self'", 'data:', 'at.alicdn.com']],
+    ['font-src', ["'self'"]],
     ['connect-src', ["'self'", ...(shop ? [shop] : [])]],
     ['frame-src', frames],
     ['worker-src', ["'self'", 'blob:']],
