@@ -35,9 +35,16 @@ for (let from = 0; from < ROUTES.length; from += SLICE) {
       await expect(
         frame.or(page.locator('.page-frame[data-route="pages/login/login"]')),
       ).not.toHaveCount(0)
-      if ((await topFrame(page).getAttribute('data-route')) !== route.path.slice(1)) continue
       if (RUNTIME_TITLES.has(route.path)) continue
-      await expect(page, route.path).toHaveTitle(title)
+      // Such a page may hand over to the sign-in page at any moment; until then it has its title.
+      const onTop = async () =>
+        (await topFrame(page).getAttribute('data-route')) === route.path.slice(1)
+      await expect
+        .poll(async () => !(await onTop()) || (await page.title()) === title, {
+          message: route.path,
+        })
+        .toBe(true)
+      if (!(await onTop())) continue
       const bar = frame.locator('.page-nav__title')
       if (route.window.navigationStyle === 'custom') await expect(bar).toHaveCount(0)
       else await expect(bar).toHaveText(title)
