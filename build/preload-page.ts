@@ -5,6 +5,7 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds?: string[]
   name?: string
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -23,7 +24,10 @@ export function pageChunkFiles(
   withChunks: string[] = [],
 ): { js: string[]; css: string[] } | null {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+  // A page that shares a chunk with other modules need not be that chunk's face.
+  const page =
+    chunks.find((c) => c.facadeModuleId?.endsWith(pageFile)) ??
+    chunks.find((c) => c.moduleIds?.some((id) => id.split('?')[0].endsWith(pageFile)))
   if (!page) return null
   const closure = (from: string[], js: Set<string>, css: Set<string>, skip = new Set<string>()) => {
     const visit = (file: string) => {
