@@ -78,10 +78,12 @@ export function preloadPage(pageFile: string, withChunks: string[] = []): Plugin
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
           injectTo: 'head',
         }))
+        // Applied as they arrive, like the shell's own: the page's code then finds its styles in
+        // place, where a preloaded sheet is added only once that code runs, and waited for again.
         for (const f of files.css) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` },
             injectTo: 'head',
           })
         }
