@@ -5,7 +5,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
-import { earlyData } from './build/early-data.ts'
+import { earlyData, OTHER_PAGES } from './build/early-data.ts'
+import { launchChunk } from './build/launch-chunk.ts'
 import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
@@ -16,6 +17,8 @@ import { ENTRY_PATH } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
 const CATEGORY_PATH = '/pages/category/category'
+/** The table of the pages' code: the home page opens without it, every other page needs it first. */
+const PAGE_TABLE = '/src/router/page-files.ts'
 
 /** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
 function standInShop(): Plugin {
@@ -32,13 +35,24 @@ function standInShop(): Plugin {
   }
 }
 
+const launch = launchChunk()
+
+const vant = VantResolver()
+/** Each control from its own folder: the bundler then sees which controls the launch needs. */
+const vantControl = (name: string) => {
+  const found = vant.resolve(name)
+  const dir = found?.sideEffects?.replace(/\/style\/index$/, '')
+  return found && dir ? { ...found, from: dir } : found
+}
+
 export default defineConfig(({ mode }) => ({
   cacheDir: '.cache/vite',
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false }),
+    Components({ resolvers: [{ type: 'component', resolve: vantControl }], dts: false }),
     standInShop(),
     vantIconFont(),
+    launch.plugin,
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.
@@ -47,7 +61,11 @@ export default defineConfig(({ mode }) => ({
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, [ENDPOINTS.shop.apiIndex.path]])),
         [CATEGORY_PATH]: [`${ENDPOINTS.shop.apiGetPage.path}?type=2`],
       },
-      code: { [CATEGORY_PATH]: `/src${CATEGORY_PATH}.vue` },
+      code: {
+        ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
+        [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
+        [OTHER_PAGES]: [PAGE_TABLE],
+      },
     }),
     // Last, so it sees every inline script the other plugins wrote.
     contentSecurityPolicyPlugin(),
@@ -59,6 +77,7 @@ export default defineConfig(({ mode }) => ({
     postcss: { plugins: [rpxPlugin()] },
   },
   optimizeDeps: { include: ['vant/es'] },
+  define: { __VUE_OPTIONS_API__: 'false' },
   server: { host: '127.0.0.1', port: 5173 },
   build: {
     // The journeys' build has test settings: it never lands where `npm start` or a deploy looks.
@@ -69,7 +88,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: CHUNK_GROUPS },
+        codeSplitting: { groups: [launch.group, ...CHUNK_GROUPS] },
       },
     },
   },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_GLOBAL, starterScript } from './early-data'
+import { EARLY_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
 
 const OPTIONS = {
   baseURL: 'https://shop.example.com',
@@ -9,7 +9,12 @@ const OPTIONS = {
     '/pages/index/index': ['shop/index'],
     '/pages/category/category': ['shop/getPage?type=2'],
   },
-  code: { '/pages/category/category': ['/assets/category-1.js', '/assets/category-2.css'] },
+  code: {
+    '/': [],
+    '/pages/index/index': [],
+    '/pages/category/category': ['/assets/category-1.js', '/assets/category-2.css'],
+    [OTHER_PAGES]: ['/assets/pages.js'],
+  },
   timeoutMs: 10000,
 }
 
@@ -138,7 +143,12 @@ describe('the starter in the page head', () => {
         ['preload', '/assets/category-2.css'],
       ],
     ],
-    ['nothing for other pages', '/pages/login/login', []],
+    [
+      'the code every other page needs',
+      '/pages/login/login',
+      [['modulepreload', '/assets/pages.js']],
+    ],
+    ['no code on the home page', '/pages/index/index', []],
   ])('asks for %s', async (_, path, links) => {
     await start(path)
     const found = [...document.head.querySelectorAll('link')].map((l) => [

@@ -8,10 +8,16 @@ export interface StarterOptions {
   version: string
   /** By page path (as the address bar has it): the calls besides the configuration it opens with. */
   calls: Record<string, string[]>
-  /** By page path: the page's code files (JS and CSS), fetched alongside the app's entry. */
+  /**
+   * By page path: the page's code files (JS and CSS), fetched alongside the app's entry; under
+   * `OTHER_PAGES`, those of every page not listed.
+   */
   code: Record<string, string[]>
   timeoutMs: number
 }
+
+/** The key of `code` for every page without an entry of its own. */
+export const OTHER_PAGES = '*'
 
 /** Where the started calls wait for the app: path → the reply as the transport gives it. */
 export const EARLY_GLOBAL = '__earlyData'
@@ -28,7 +34,8 @@ export function starterScript(o: StarterOptions): string {
   try {
     var base = ${JSON.stringify(o.baseURL)}
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
-    var pageCode = ${JSON.stringify(o.code)}[location.pathname] || []
+    var codeByPage = ${JSON.stringify(o.code)}
+    var pageCode = codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || []
     var stored = null
     try {
       var entry = JSON.parse(localStorage.getItem('token') || 'null')
@@ -113,8 +120,8 @@ const TIMEOUT_MS = 10000
  */
 export function earlyData(pages: {
   calls: StarterOptions['calls']
-  /** By page path: the page's source file, whose chunks are fetched early. */
-  code: Record<string, string>
+  /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
+  code: Record<string, string[]>
 }): Plugin {
   let options: Omit<StarterOptions, 'code'>
   let base = '/'
@@ -134,9 +141,13 @@ export function earlyData(pages: {
       handler(_html, ctx) {
         const bundle = ctx.bundle as BundleLike | undefined
         const code: Record<string, string[]> = {}
-        for (const [path, file] of Object.entries(pages.code)) {
-          const files = bundle ? pageChunkFiles(bundle, file) : null
-          if (files) code[path] = [...files.js, ...files.css].map((f) => `${base}${f}`)
+        for (const [path, sources] of Object.entries(pages.code)) {
+          const found = new Set<string>()
+          for (const source of sources) {
+            const files = bundle ? pageChunkFiles(bundle, source) : null
+            if (files) [...files.js, ...files.css].forEach((f) => found.add(`${base}${f}`))
+          }
+          code[path] = [...found]
         }
         const children = starterScript({ ...options, code })
         return [{ tag: 'script', children, injectTo: 'head-prepend' }]

@@ -5,6 +5,7 @@ interface ChunkLike {
   fileName: string
   isEntry: boolean
   facadeModuleId: string | null
+  moduleIds?: string[]
   name?: string
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -23,7 +24,10 @@ export function pageChunkFiles(
   withChunks: string[] = [],
 ): { js: string[]; css: string[] } | null {
   const chunks = Object.values(bundle).filter((c): c is ChunkLike => c.type === 'chunk')
-  const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageFile))
+  // A page that shares a chunk with other modules need not be that chunk's face.
+  const page =
+    chunks.find((c) => c.facadeModuleId?.endsWith(pageFile)) ??
+    chunks.find((c) => c.moduleIds?.some((id) => id.split('?')[0].endsWith(pageFile)))
   if (!page) return null
   const closure = (from: string[], js: Set<string>, css: Set<string>, skip = new Set<string>()) => {
     const visit = (file: string) => {
@@ -74,10 +78,12 @@ export function preloadPage(pageFile: string, withChunks: string[] = []): Plugin
           attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${f}` },
           injectTo: 'head',
         }))
+        // Applied as they arrive, like the shell's own: the page's code then finds its styles in
+        // place, where a preloaded sheet is added only once that code runs, and waited for again.
         for (const f of files.css) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` },
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${f}` },
             injectTo: 'head',
           })
         }

@@ -35,7 +35,6 @@ for (let from = 0; from < ROUTES.length; from += SLICE) {
       await expect(
         frame.or(page.locator('.page-frame[data-route="pages/login/login"]')),
       ).not.toHaveCount(0)
-      if ((await topFrame(page).getAttribute('data-route')) !== route.path.slice(1)) continue
       if (RUNTIME_TITLES.has(route.path)) continue
       // Title and bar, unless the page sends the guest to sign in once its first request is refused.
       const shown = JSON.stringify([

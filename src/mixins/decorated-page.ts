@@ -88,10 +88,12 @@ export function useDecoratedPage(load: () => Promise<unknown>, kinds: readonly s
       .map(({ widget }) => widget)
       .filter((widget) => drawnKind(widget, kinds))
       .slice(0, PRELOADED_WIDGETS)
+    if (feedTimer) clearTimeout(feedTimer)
+    // The first widget is placed before the others' downloads are set off: asking for them
+    // takes the page a moment, which would hold back the first widget and every one after it.
+    splitSetData()
     new Set(first.map((widget) => widget.name)).forEach((kind) => void preloadWidget(kind))
     first.forEach((widget) => picturesOf(widget).forEach(preloadPicture))
-    if (feedTimer) clearTimeout(feedTimer)
-    splitSetData()
   }
 
   async function getPageInfo(): Promise<void> {

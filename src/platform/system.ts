@@ -31,11 +31,16 @@ function detectOs(): OsName {
 export function createBrowserSystem(): SystemService {
   return {
     info() {
-      const root = document.getElementById('app')
       return {
         osName: detectOs(),
-        windowWidth: root?.clientWidth || window.innerWidth,
-        windowHeight: window.innerHeight,
+        // Measured only when read: measuring makes the browser lay out the page on the spot, and
+        // most callers want the OS name alone.
+        get windowWidth() {
+          return document.getElementById('app')?.clientWidth || window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
         // A browser has no status bar above the page.
         statusBarHeight: 0,
         appVersion: buildConfig.version,

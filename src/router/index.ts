@@ -37,10 +37,8 @@ const failedPage: Component = {
 }
 
 async function loadPage(record: RouteRecord): Promise<Component> {
-  const loader = pageLoader(record)
-  if (!loader) return PageUnavailable
   try {
-    return (await loader()).default
+    return (await pageLoader(record)())?.default ?? PageUnavailable
   } catch (e) {
     toast('页面加载失败，请检查网络')
     throw e
@@ -50,8 +48,7 @@ async function loadPage(record: RouteRecord): Promise<Component> {
 /** Fetches a page's code before it is opened, quietly: opening it later needs no download. */
 export function preloadPageCode(path: string): void {
   const record = findRoute(path)
-  const loader = record && pageLoader(record)
-  if (loader) loader().catch(() => {})
+  if (record) pageLoader(record)().catch(() => {})
 }
 
 /** The app's page stack, mirrored in the browser history. */

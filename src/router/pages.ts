@@ -1,17 +1,32 @@
 import type { Component } from 'vue'
-import type { RouteRecord } from './routes'
+import type { Loader } from './page-files'
+import { ENTRY_PATH, type RouteRecord } from './routes'
 
-type Loader = () => Promise<{ default: Component }>
+/*
+ * The table of every page's code, with the files each page brings along, is a good share of the
+ * launch code. The app opens on its entry page, so that page's loader is written out here and the
+ * table comes when another page is first needed.
+ */
+const entryPage: Loader = () => import('../pages/index/index.vue')
 
-// One lazily loaded chunk per page file (src/<package>/x/y.vue); a page's own parts belong in a
-// folder below it, e.g. src/pages/x/components/, so they are not taken for pages.
-const files = import.meta.glob<{ default: Component }>([
-  '/src/pages/*/*.vue',
-  '/src/bundle/pages/*/*.vue',
-  '/src/bundle2/pages/*/*.vue',
-])
+let table: Promise<Record<string, Loader>> | undefined
+function pageTable(): Promise<Record<string, Loader>> {
+  table ??= import('./page-files').then(
+    (m) => m.files,
+    (e) => {
+      // Offline for a moment: the next page change asks again.
+      table = undefined
+      throw e
+    },
+  )
+  return table
+}
 
-/** The loader of a route's page file, or null while the page is not built. */
-export function pageLoader(record: RouteRecord): Loader | null {
-  return (files[`/src${record.path}.vue`] as Loader | undefined) ?? null
+/** Loads a route's page module; null when the page is not built. */
+export function pageLoader(record: RouteRecord): () => Promise<{ default: Component } | null> {
+  if (record.path === ENTRY_PATH) return entryPage
+  return async () => {
+    const load = (await pageTable())[`/src${record.path}.vue`]
+    return load ? load() : null
+  }
 }

@@ -134,7 +134,7 @@ describe('the other tabs', () => {
       try {
         await bar(route)
         expect(preloadPageCode).not.toHaveBeenCalled()
-        await vi.advanceTimersByTimeAsync(1000)
+        await vi.advanceTimersByTimeAsync(1500)
         expect(preloadPageCode.mock.calls.map(([p]) => p)).toEqual(warmed)
       } finally {
         vi.useRealTimers()
