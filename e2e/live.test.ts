@@ -304,6 +304,9 @@ test.describe('live room list', () => {
   }) => {
     await page.clock.install()
     await openApp('/bundle/pages/live_broadcast/live_broadcast')
+    await expect(page.locator('[data-test="live-card"]').first()).toBeVisible()
+    // From here on only the test moves the page's time.
+    await page.clock.pauseAt(Date.now() + 1000)
     await page.locator('[data-test="live-card"]').first().click()
     await expect(toast(page, '您尚未登录，即将跳转登录')).toBeVisible()
     await page.clock.runFor(1400)

@@ -175,7 +175,9 @@ test.describe('SVIP application', () => {
     await standIn.seed({
       areas: { svipApplies: { 5: { id: 5, name: '王阿姨', mobile: '13800000005', status: 0 } } },
     })
+    // Only the test moves the page's time, from before the page starts its 5000 ms.
     await page.clock.install()
+    await page.clock.pauseAt(Date.now() + 1000)
     await openApp(SVIP, { token: 'token-5', storage: { has_read_privacy: 'true' } })
     await expect(toast(page, '您已提交会员申请,请耐心等待通知')).toBeVisible()
     await page.clock.runFor(4900)
