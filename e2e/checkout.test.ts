@@ -229,6 +229,8 @@ test.describe('checkout', () => {
     await page.clock.install()
     await openApp(buyNowPath(), { token: 'token-1' })
     await expect(total(page)).toContainText('29.90')
+    // From here on only the test moves the page's time.
+    await page.clock.pauseAt(Date.now() + 1000)
     await submit(page).click()
     await expect(page.getByText('正在抢购中...')).toBeVisible()
     // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent.
