@@ -36,8 +36,8 @@ interface ManifestChunk {
 }
 
 /**
- * The gzip bytes of JS and CSS a page brings beyond the entry: its chunk, the chunks it imports
- * statically and their styles. A route names its file, so `/pages/a/a` is `src/pages/a/a.vue`.
+ * The gzip bytes of JS and CSS a page brings beyond the entry table: its chunk, the chunks it
+ * imports statically and their styles. A route names its file, so `/pages/a/a` is `src/pages/a/a.vue`.
  */
 export function pageOwnBytes(dist: string, routePath: string): number | null {
   const manifestFile = join(dist, '.vite', 'manifest.json')
@@ -54,7 +54,9 @@ export function pageOwnBytes(dist: string, routePath: string): number | null {
     chunk.css?.forEach((f) => into.add(f))
     chunk.imports?.forEach((k) => closure(k, into))
   }
-  const entry = new Set<string>()
+  // What every launch loads, whatever the address: what index.html names (the launch file and
+  // the preloaded home code) and the entry chunk's closure.
+  const entry = new Set<string>(entrySizes(dist).map((row) => row.name))
   for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) closure(key, entry)
   const own = new Set<string>()
   const key = `src${routePath.split('?')[0]}.vue`
