@@ -33,6 +33,16 @@ function stored(page: Page, key: string) {
   return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key)
 }
 
+/** Opens the quick menu's shop page and waits until its pop-up has slid in, so a tap lands. */
+async function openMenuPage(page: Page) {
+  await page.locator('[data-test="zef-menu-button"]').click()
+  await page.locator('[data-test="zef-menu-entry-2"]').click()
+  const sheet = page.locator('[data-test="live-popup"]')
+  await expect(sheet).toBeVisible()
+  await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0)
+  return page.frameLocator('iframe[name="iframePageIII"]')
+}
+
 async function boxOf(page: Page, id: string) {
   const box = await page.locator(`[data-overlay-id="${id}"]`).boundingBox()
   return box && { x: box.x, y: box.y, width: box.width, height: box.height }
@@ -118,12 +128,7 @@ test.describe('live room', () => {
     )
     await frame.evaluate(() => (location.href = 'https://live.e2e.test/other'))
     await expect.poll(() => frame.url()).toBe('https://live.e2e.test/other')
-    await page.locator('[data-test="zef-menu-button"]').click()
-    await page.locator('[data-test="zef-menu-entry-2"]').click()
-    await page
-      .frameLocator('iframe[name="iframePageIII"]')
-      .getByRole('button', { name: '立即购买' })
-      .click()
+    await (await openMenuPage(page)).getByRole('button', { name: '立即购买' }).click()
     await expect(top(page)).toContainText('提交订单')
     expect(new URL(page.url()).searchParams.get('paramsStr')).toBe(EXPECTED_PARAMS)
     expect(await standIn.requestsTo('goods/checkCanBuy')).toHaveLength(2)
@@ -186,9 +191,7 @@ test.describe('live room', () => {
   }) => {
     await openApp(`${ROOM}?roomId=12`, { token: 'token-1' })
     await stream(page)
-    await page.locator('[data-test="zef-menu-button"]').click()
-    await page.locator('[data-test="zef-menu-entry-2"]').click()
-    const popup = page.frameLocator('iframe[name="iframePageIII"]')
+    const popup = await openMenuPage(page)
     await expect(page.locator('iframe[name="iframePageIII"]')).toHaveAttribute(
       'src',
       `${baseURL}/mobile/bundle/pages/user_coupon/user_coupon`,
