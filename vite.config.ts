@@ -4,9 +4,10 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, OTHER_PAGES } from './build/early-data.ts'
-import { launchChunk } from './build/launch-chunk.ts'
+import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
 import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
@@ -53,6 +54,7 @@ export default defineConfig(({ mode }) => ({
     standInShop(),
     vantIconFont(),
     launch.plugin,
+    compileHint([LAUNCH_CHUNK, FIRST_SCREEN_CHUNK]),
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.
