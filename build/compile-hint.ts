@@ -12,7 +12,12 @@ interface BundleFile {
 /** Puts the hint first into the code of the named chunks. */
 export function hintChunks(bundle: Record<string, BundleFile>, names: readonly string[]): void {
   for (const file of Object.values(bundle)) {
-    if (file.type === 'chunk' && file.name && names.includes(file.name) && file.code !== undefined) {
+    if (
+      file.type === 'chunk' &&
+      file.name &&
+      names.includes(file.name) &&
+      file.code !== undefined
+    ) {
       file.code = COMPILE_ALL_HINT + file.code
     }
   }
