@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 
-/** V8 reads this first line as "every function here runs at load" and compiles them while the file downloads. */
+/** V8 reads this first line as "every function here runs at load": it compiles them all on download. */
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n'
 
 interface BundleFile {
@@ -12,12 +12,7 @@ interface BundleFile {
 /** Puts the hint first into the code of the named chunks. */
 export function hintChunks(bundle: Record<string, BundleFile>, names: readonly string[]): void {
   for (const file of Object.values(bundle)) {
-    if (
-      file.type === 'chunk' &&
-      file.name &&
-      names.includes(file.name) &&
-      file.code !== undefined
-    ) {
+    if (file.type === 'chunk' && file.code !== undefined && names.includes(file.name ?? '')) {
       file.code = COMPILE_ALL_HINT + file.code
     }
   }
