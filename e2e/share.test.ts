@@ -54,6 +54,26 @@ test.describe('"微信好友" falls back to the clipboard', () => {
       await expect(sheet(page)).toBeVisible()
     })
   }
+  // A promotion's own id names other goods (or none) on the goods detail its pass-phrase opens.
+  for (const [what, address, route] of [
+    ['seckill 12', '/bundle/pages/seckill_detail/seckill_detail?id=12', 'seckill_detail'],
+    ['group buy 4', '/bundle/pages/goods_team_detail/goods_team_detail?id=4', 'goods_team_detail'],
+  ] as const) {
+    test(`the pass-phrase of ${what} opens the goods it sells`, async ({ page, openApp }) => {
+      await openApp(address, MEMBER)
+      const detail = page.locator(`.page-frame[data-route="bundle/pages/${route}/${route}"]`)
+      await expect(detail.locator('[data-test="goods-name"]')).toHaveText('赣南脐橙 5斤装')
+      await detail.locator('[data-test="share"]').click()
+      await sheet(page).locator('[data-test="share-wechat"]').click()
+      await expect(toast(page, '口令复制成功, 快去分享好友吧！')).toBeVisible()
+      const text = await page.evaluate(() => navigator.clipboard.readText())
+      expect(text).toBe(
+        '【Orvalee优选】｢/pages/goods_detail/goods_detail?id=1&invite_code=ORV001｣ 「快来购买【赣南脐橙 5斤装】」复制后打开APP查看商品',
+      )
+      await page.goto(text.slice(text.indexOf('｢') + 1, text.indexOf('｣')))
+      await expect(frame(page).locator('[data-test="goods-name"]')).toHaveText('赣南脐橙 5斤装')
+    })
+  }
 })
 
 test.describe('"生成海报" draws a 640:960 poster whose QR opens the goods', () => {

@@ -24,12 +24,15 @@ describe('share pass-phrase', () => {
 
   it.each([
     [1, 15, {}, 15],
-    [2, 7, {}, 7],
-    [3, 9, {}, 9],
-    [4, 31, { goodsId: 3, activityId: 5 }, 3],
+    [2, 12, { goodsId: 1 }, 1],
+    [3, 4, { goodsId: 2 }, 2],
+    // A promotion whose goods are not known names none rather than its own id.
+    [2, 12, {}, ''],
+    [3, 4, { goodsId: '' }, ''],
+    [4, 31, { bargain: { goodsId: 3, activityId: 5 } }, 3],
     [4, 31, {}, 31],
-  ] as const)('type %s with share id %s names goods %s', (type, shareId, bargain, goods) => {
-    expect(passPhraseGoodsId(type, shareId, bargain)).toBe(goods)
+  ] as const)('type %s with share id %s and %o names goods %j', (type, shareId, known, goods) => {
+    expect(passPhraseGoodsId(type, shareId, known)).toBe(goods)
   })
 })
 

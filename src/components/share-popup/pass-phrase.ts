@@ -12,13 +12,20 @@ export interface BargainShare {
 
 export const FALLBACK_SHOP_NAME = 'saas商城'
 
+const known = (id: Id | undefined): id is Id => id !== undefined && id !== null && id !== ''
+
 /**
  * The goods id a pass-phrase names: the readers open only the goods detail (and the live room),
- * so a promotion shares its goods where the sheet knows it, else its own id.
+ * so a promotion shares its goods, never its own id, which names other goods or none there.
  */
-export function passPhraseGoodsId(type: ShareType, shareId: Id, bargain: BargainShare = {}): Id {
-  if (type === 4 && bargain.goodsId !== undefined && bargain.goodsId !== '') return bargain.goodsId
-  return shareId
+export function passPhraseGoodsId(
+  type: ShareType,
+  shareId: Id,
+  goods: { goodsId?: Id; bargain?: BargainShare } = {},
+): Id {
+  if (type === 1) return shareId
+  if (type === 4) return known(goods.bargain?.goodsId) ? goods.bargain.goodsId : shareId
+  return known(goods.goodsId) ? goods.goodsId : ''
 }
 
 export function sharePassPhrase(input: {
