@@ -180,6 +180,33 @@ test.describe('codes at the counter', () => {
     expect(usable(standIn, 'B100')).toBe(0)
   })
 
+  test('a batch with points takes none unless points are chosen', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const points = () => standIn.shop.state.members.find((m: any) => m.id === 5)!.integral
+    const before = points()
+    await openApp(SITE, { token: ADMIN })
+    await queueScan(page, 'V300%')
+    await tile(page, '卡券核销').click()
+    const dialog = page.locator('[data-test="coupon-dialog"]')
+    const stepper = dialog.locator('[data-test="coupon-points"]')
+    await expect(stepper.locator('input')).toHaveValue('0')
+    // One point chosen and taken back again is no point.
+    await stepper.locator('.van-stepper__plus').click()
+    await expect(stepper.locator('input')).toHaveValue('1')
+    await stepper.locator('.van-stepper__minus').click()
+    await expect(stepper.locator('input')).toHaveValue('0')
+
+    await dialog.getByRole('button', { name: '核销' }).click()
+    await expect(toast(page, '卡券批量核销成功')).toBeVisible()
+    const sent = await standIn.requestsTo('coupon/verifyBatch')
+    expect(sent.map((r) => r.body)).toEqual([{ batch_code: 'V300', verify_num: 1, integral: 0 }])
+    expect(points()).toBe(before)
+    expect(usable(standIn, 'V300')).toBe(4)
+  })
+
   test('a single coupon code is written off at once', async ({ page, standIn, openApp }) => {
     await openApp(SITE, { token: ADMIN })
     await queueScan(page, 'B100')
