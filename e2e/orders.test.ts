@@ -199,6 +199,27 @@ async function drawnCode(page: Page): Promise<string | undefined> {
 }
 
 test.describe('order detail', () => {
+  test('"删除订单" says "删除成功" and leaves the deleted order for the list', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const order = seeded(standIn, plainToShip)
+    const done = { op: 'patch', order_id: order.id, fields: { order_status: 3 } }
+    expect((await standIn.order(done)).ok).toBe(true)
+    await openApp(`${LIST}?mode=finish`, { token: 'token-1' })
+    await row(page, order.sn).locator('.order-card__goods').click()
+    await expect(page).toHaveURL(new RegExp(`${DETAIL}\\?order_id=${order.id}`))
+    await top(page).getByRole('button', { name: '删除订单' }).click()
+    await dialog(page).getByRole('button', { name: '确定' }).click()
+    await expect(toast(page, '删除成功')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`${LIST}\\?mode=finish`))
+    expect(order.del).toBe(1)
+    // The deleted order is not asked for again, so no "订单不存在" replaces the success.
+    expect(await standIn.requestsTo('order/orderDetail')).toHaveLength(1)
+    await expect(toast(page, '删除成功')).toBeVisible()
+  })
+
   test('a pick-up order shows its code as a QR code, and the server picture on request', async ({
     page,
     standIn,

@@ -86,7 +86,10 @@ export async function askThenCall(ask: AskedCall, refresh: () => unknown): Promi
   await refresh()
 }
 
-/** The three asked actions, over a set's own calls; each takes the order id. */
+/**
+ * The three asked actions, over a set's own calls; each takes the order id. A page showing only
+ * the one order leaves it once deleted (`afterDelete`), as there is nothing left to reload.
+ */
 export function askedActions(
   locked: (id: OrderId, task: () => Promise<unknown>) => Promise<void>,
   refresh: () => unknown,
@@ -95,15 +98,21 @@ export function askedActions(
     close: (data: { id: OrderId }) => Promise<unknown>
     remove: (data: { id: OrderId }) => Promise<unknown>
   },
+  afterDelete: () => unknown = refresh,
 ) {
   const asked =
-    (question: string, call: (data: { id: OrderId }) => Promise<unknown>, done: string) =>
+    (
+      question: string,
+      call: (data: { id: OrderId }) => Promise<unknown>,
+      done: string,
+      then = refresh,
+    ) =>
     (id: OrderId) =>
-      locked(id, () => askThenCall({ question, call: () => call({ id }), done }, refresh))
+      locked(id, () => askThenCall({ question, call: () => call({ id }), done }, then))
   return {
     handleSucceed: asked('是否确认收货?', calls.confirm, '收货成功'),
     handleClose: asked('是否取消订单?', calls.close, '取消成功'),
-    handleDelete: asked('是否删除订单?', calls.remove, '删除成功'),
+    handleDelete: asked('是否删除订单?', calls.remove, '删除成功', afterDelete),
   }
 }
 

@@ -115,6 +115,19 @@ describe('order actions', () => {
     expect(refreshOrderData).toHaveBeenCalledTimes(1)
   })
 
+  it('a page of one order leaves it after a delete instead of reloading it', async () => {
+    useFakeShop({ 'order/orderDelete': ok(), 'order/orderClose': ok() })
+    const refreshOrderData = vi.fn()
+    const afterDelete = vi.fn()
+    const set = useOrderButtons({ refreshOrderData, afterDelete })
+    await set.onOrderButtons('delete', 7)
+    expect(fb.toasts.map((t) => t.message)).toEqual(['删除成功'])
+    expect(afterDelete).toHaveBeenCalledTimes(1)
+    expect(refreshOrderData).not.toHaveBeenCalled()
+    await set.onOrderButtons('close', 7)
+    expect(refreshOrderData).toHaveBeenCalledTimes(1)
+  })
+
   it('a double tap asks once and sends once', async () => {
     let answer: () => void = () => {}
     const shop = useFakeShop({

@@ -43,6 +43,8 @@ export function getOrderStatusButtons(flags: Record<string, unknown> | null | un
 export interface OrderButtonOptions {
   /** The page's reload after a confirm, cancel or delete, and after a payment made here. */
   refreshOrderData?: () => unknown
+  /** What follows a delete instead of the reload: a page of that one order leaves it. */
+  afterDelete?: () => unknown
 }
 
 /** The success toast waits for the cashier to have gone. */
@@ -80,11 +82,12 @@ export function useOrderButtons(options: OrderButtonOptions = {}) {
   const handleDifferPayment = (id: OrderId) =>
     locked(id, () => cashier({ from: 'repayOrder', order_id: id, type: 'differ' }))
 
-  const { handleSucceed, handleClose, handleDelete } = askedActions(locked, refreshOrderData, {
-    confirm: apiOrderConfirm,
-    close: apiOrderClose,
-    remove: apiOrderDelete,
-  })
+  const { handleSucceed, handleClose, handleDelete } = askedActions(
+    locked,
+    refreshOrderData,
+    { confirm: apiOrderConfirm, close: apiOrderClose, remove: apiOrderDelete },
+    options.afterDelete,
+  )
 
   const handleEvaluate = () => push(COMMENT_LIST_PATH, {})
   const handleExpress = (id: OrderId) => push(ORDER_LOGISTICS_PATH, { order_id: id })

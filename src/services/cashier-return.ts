@@ -12,6 +12,7 @@ import {
   LIVEBROADCAST_DETAIL_ROOMID,
   PAYMENT_FROM_APP_LIVE,
 } from '@/utils/keys'
+import { ORDER_LIST_PATH } from '@/utils/paths'
 import { launchMiniProgram } from '@/utils/pay'
 import { toast } from '@/utils/tools'
 import {
@@ -32,7 +33,6 @@ import { PAYMENT_RESULT_PATH } from './cashier'
  */
 
 const HOME_PATH = '/pages/index/index'
-const ORDER_LIST_PATH = '/pages/order_list/order_list'
 const SUCCESS_ARGS = 'status=success'
 const CANCEL_ARGS = 'status=cancel'
 const BAD_QUERY = '页面参数有误'

@@ -14,6 +14,7 @@ export const POLICY_PATH = '/bundle/pages/server_explan/server_explan'
 export const WEBVIEW_PATH = '/pages/webview/webview'
 export const SITE_CENTER_PATH = '/bundle/pages/siteCenter/index'
 export const USER_PATH = '/pages/user/user'
+export const ORDER_LIST_PATH = '/pages/order_list/order_list'
 
 /**
  * An address of the shop's web pages: the shop origin (the app's own when none is set), the web
