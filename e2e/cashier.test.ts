@@ -60,13 +60,13 @@ test.describe('cashier', () => {
     expect(standIn.shop.state.orders[0].pay_status).toBe(0)
   })
 
-  test('Alipay: cancel leaves the order waiting, pay waits for the server to say paid', async ({
+  test('Alipay: cancel leaves the order waiting; its success is the payment, the notice or not', async ({
     page,
     standIn,
     openApp,
   }) => {
     const id = await placeOrder(standIn)
-    await standIn.seed({ areas: { pay: { ways: { default: [3, 1] }, late_notice_ms: 1500 } } })
+    await standIn.seed({ areas: { pay: { ways: { default: [3, 1] }, late_notice_ms: 2500 } } })
     // The order list listens on its own; the cashier is opened without an opener here.
     await openApp(`${CASHIER}?from=order&order_id=${id}`, MEMBER)
     await page.waitForFunction(() => !!(window as any).__shop)
@@ -84,13 +84,49 @@ test.describe('cashier', () => {
     expect(orderOf(standIn, id).pay_status).toBe(0)
     expect(await results()).toEqual([2])
 
+    const asked = (await standIn.requestsTo('app/payStatus')).length
     await payButton(page).click()
     await sheet.getByRole('button', { name: '支付' }).click()
-    await expect(sheet).toHaveCount(0)
-    // Paid at the provider, not yet at the shop: the status polls until the notice lands.
-    await expect.poll(() => orderOf(standIn, id).pay_status, { timeout: 5000 }).toBe(1)
-    await expect(payButton(page)).toHaveAttribute('aria-busy', 'false')
+    // Paid at the provider, not yet at the shop: a success at once, and no second payment offered.
+    await expect(page.locator('[data-test="cashier-paid"]')).toHaveText('订单已支付')
+    await expect(payButton(page)).toHaveCount(0)
     expect(await results()).toEqual([2, 1])
+    expect(orderOf(standIn, id).pay_status).toBe(0)
+    expect(await standIn.requestsTo('app/payStatus')).toHaveLength(asked)
+    await expect.poll(() => orderOf(standIn, id).pay_status, { timeout: 5000 }).toBe(1)
+    expect(await standIn.requestsTo('pay/prepay')).toHaveLength(2)
+  })
+
+  test('a late notice after Alipay from the checkout ends on the paid result, no pay button left', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({
+      decoration: { screen: { content: { enable: 0 } } },
+      areas: { pay: { ways: { default: [3, 1] }, late_notice_ms: 2500 } },
+    })
+    await openApp('/pages/goods_detail/goods_detail?id=1', MEMBER)
+    const detail = page.locator('.page-frame[data-route="pages/goods_detail/goods_detail"]')
+    await detail.locator('[data-test="buy-now"]').click()
+    await page.locator('[data-test="goods-spec"] [data-test="spec-button"]').click()
+    await page.locator('[data-test="submit-order"]').click()
+    await expect(cashier(page)).toContainText('29.90')
+    await payButton(page).click()
+    await page.locator('[data-test="alipay-sheet"]').getByRole('button', { name: '支付' }).click()
+
+    // The shop has not heard yet: the result says so, and asks again until it has.
+    await expect(resultStatus(page)).toHaveText('订单支付确认中')
+    await expect(result(page)).toContainText('确认中')
+    await expect(cashier(page)).toHaveCount(0)
+    await expect(resultStatus(page)).toHaveText('订单支付成功', { timeout: 10_000 })
+    await expect(result(page)).toContainText('支付宝支付')
+    const order = standIn.shop.state.orders[0]
+    expect(order).toMatchObject({ pay_status: 1, pay_way: 3 })
+    expect(await standIn.requestsTo('pay/prepay')).toHaveLength(1)
+    await page.goBack()
+    await expect(page).toHaveURL(/goods_detail/)
+    await expect(payButton(page)).toHaveCount(0)
   })
 
   test('two quick taps send one prepay; WeChat without authorisation asks first', async ({

@@ -173,6 +173,64 @@ test.describe('order list', () => {
     expect(check.query).toEqual({ orderId: String(unpaid.id) })
   })
 
+  // A failed try leaves the cashier open; the payment that follows still reaches the page.
+  for (const [where, open, paidShows] of [
+    ['the list', (id: number) => `${LIST}?mode=pay&_=${id}`, null],
+    ['the detail', (id: number) => `${DETAIL}?order_id=${id}`, '等待商家发货'],
+  ] as const) {
+    test(`from ${where}: Alipay cancelled, then paid by balance, ends on "支付成功"`, async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      await standIn.seed({ areas: { pay: { ways: { default: [3, 1] } } } })
+      const unpaid = seeded(standIn, (o) => o.order_status === 0 && o.pay_way !== 5)
+      const member = standIn.shop.state.members.find((m) => m.id === 1)!
+      const before = member.money
+      await openApp(open(unpaid.id), { token: 'token-1' })
+      const payHere = paidShows ? top(page) : row(page, unpaid.sn)
+      await payHere.getByRole('button', { name: '立即付款' }).click()
+      await expect(page).toHaveURL(/\/pages\/payment\/payment\?/)
+      await page.locator('[data-test="pay-button"]').click()
+      await page.locator('[data-test="alipay-sheet"]').getByRole('button', { name: '取消' }).click()
+      await expect(page.locator('[data-test="pay-button"]')).toHaveAttribute('aria-busy', 'false')
+
+      await page.locator('[data-test="payway"]').filter({ hasText: '余额支付' }).click()
+      await page.locator('[data-test="pay-button"]').click()
+      await expect(toast(page, '支付成功')).toBeVisible()
+      await expect(page).not.toHaveURL(/\/pages\/payment\/payment/)
+      if (paidShows) await expect(top(page)).toContainText(paidShows)
+      else await expect(row(page, unpaid.sn)).toHaveCount(0)
+      expect(unpaid.pay_status).toBe(1)
+      expect(member.money).toBe(before - unpaid.order_amount)
+    })
+  }
+
+  test('a late notice after Alipay: back with "支付成功", and no cashier offers to pay again', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.seed({ areas: { pay: { ways: { default: [3, 1] }, late_notice_ms: 6000 } } })
+    const unpaid = seeded(standIn, (o) => o.order_status === 0 && o.pay_way !== 5)
+    await openApp(`${LIST}?mode=pay`, { token: 'token-1' })
+    await row(page, unpaid.sn).getByRole('button', { name: '立即付款' }).click()
+    await page.locator('[data-test="pay-button"]').click()
+    await page.locator('[data-test="alipay-sheet"]').getByRole('button', { name: '支付' }).click()
+    await expect(toast(page, '支付成功')).toBeVisible()
+    await expect(page).toHaveURL(new RegExp(`${LIST}\\?mode=pay`))
+
+    // The shop has not heard yet, so the list still offers "立即付款"; its cashier does not.
+    expect(unpaid.pay_status).toBe(0)
+    await row(page, unpaid.sn).getByRole('button', { name: '立即付款' }).click()
+    await expect(page.locator('[data-test="page-error"]')).toContainText(
+      '支付已提交，等待商家确认，请稍后查看订单',
+    )
+    await expect(page.locator('[data-test="pay-button"]')).toHaveCount(0)
+    await expect.poll(() => unpaid.pay_status, { timeout: 10_000 }).toBe(1)
+    expect(await standIn.requestsTo('pay/prepay')).toHaveLength(1)
+  })
+
   test('signed out: "立即登录" leads to sign-in and back to the list', async ({
     page,
     openApp,

@@ -42,11 +42,7 @@ for (const os of ['android', 'ios'] as const) {
       await standIn.seed({ areas: { pay: { ways: { default: [13, 11, 1] } } } })
     })
 
-    test('YeePay paid: the result replaces the cashier once the shop says paid', async ({
-      page,
-      standIn,
-      openApp,
-    }) => {
+    test('YeePay paid: the result replaces the cashier', async ({ page, standIn, openApp }) => {
       const id = await tapPay(page, standIn, openApp, { os })
       await expect(miniProgram(page)).toContainText('易宝收银台')
       expect(await stored(page, 'app_yop_return_context')).toMatchObject({
@@ -68,6 +64,25 @@ for (const os of ['android', 'ios'] as const) {
       expect(paidOf(standIn, id)).toBe(1)
       expect(await stored(page, 'app_yop_return_context')).toBeNull()
       expect(await stackLength(page)).toBe(2)
+    })
+
+    test('YeePay paid with a late notice: the paid result, no pay button left', async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      await standIn.seed({ areas: { pay: { late_notice_ms: 2500 } } })
+      const id = await tapPay(page, standIn, openApp, { os })
+      const asked = (await standIn.requestsTo('app/payStatus')).length
+      await miniProgram(page).getByRole('button', { name: '支付' }).click()
+      await expect(resultStatus(page)).toHaveText('订单支付确认中')
+      expect(await stackLength(page)).toBe(2)
+      await expect(payButton(page)).toHaveCount(0)
+      // YeePay's success was taken as it came: the cashier asked the shop nothing more.
+      expect(await standIn.requestsTo('app/payStatus')).toHaveLength(asked)
+      await expect(resultStatus(page)).toHaveText('订单支付成功', { timeout: 10_000 })
+      expect(paidOf(standIn, id)).toBe(1)
+      expect(await standIn.requestsTo('pay/prepay')).toHaveLength(1)
     })
 
     test('YeePay cancelled: the unpaid result is pushed over the cashier', async ({

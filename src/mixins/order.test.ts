@@ -189,6 +189,8 @@ describe('order actions', () => {
     const tag = router.push.mock.calls[0][1]!.pay_tag
     const event = { payway: 1, order_id: 7 }
     events.emit('duringPayment', { ...event, result: PaymentStatusEnum.SUCCESS, pay_tag: 'other' })
+    // A failed try (an Alipay cancel, say) leaves the cashier open for another pay way.
+    events.emit('duringPayment', { ...event, result: PaymentStatusEnum.FAIL, pay_tag: tag })
     expect(router.back).not.toHaveBeenCalled()
     events.emit('duringPayment', { ...event, result: PaymentStatusEnum.SUCCESS, pay_tag: tag })
     expect(router.back).toHaveBeenCalledTimes(1)

@@ -70,8 +70,12 @@ export function useOrderButtons(options: OrderButtonOptions = {}) {
     setTimeout(() => toast('支付成功'), PAID_TOAST_DELAY_MS)
   }
 
+  // A failed try leaves the cashier open for another pay way: only a success or its closing ends it.
   const cashier = (query: Record<string, unknown>) =>
-    openCashier(query, { onResult: onPaymentResult })
+    openCashier(query, {
+      onResult: onPaymentResult,
+      settles: (event) => Number(event?.result) === PaymentStatusEnum.SUCCESS,
+    })
 
   const handlePayment = (id: OrderId) =>
     locked(id, async () => {

@@ -106,6 +106,25 @@ describe('show hook', () => {
     expect(seen).toBe(action)
   })
 
+  it.each([
+    ['status=success', SUCCESS, 0],
+    ['status=cancel', CLOSE, 0],
+    ['', CLOSE, 3],
+  ] as const)(
+    'on iOS before the record is made, %j with the context alone dispatches %i after %i queries',
+    async (text, result, queries) => {
+      system.set({ osName: 'ios' })
+      args.text = text
+      Cache.set(APP_YOP_RETURN_CONTEXT, context())
+      // The shop has not heard of the payment yet.
+      const { cashier, dispatch, queryPayResult } = setup([false, false, false])
+      cashier.onShow()
+      await vi.waitFor(() => expect(dispatch).toHaveBeenCalled())
+      expect(dispatch.mock.calls.map((c) => c[0])).toEqual([result])
+      expect(queryPayResult).toHaveBeenCalledTimes(queries)
+    },
+  )
+
   it('a page that handled a return ignores the next status until a new hand-off', async () => {
     system.set({ osName: 'android' })
     Cache.set(APP_YOP_RETURN_CONTEXT, context())
@@ -139,11 +158,12 @@ describe('show hook', () => {
 
 describe('return handling', () => {
   it.each([
-    ['success and paid', 'success', [true], SUCCESS, 1],
-    ['success not confirmed', 'success', [false], CLOSE, 3],
+    // YeePay's success needs no word of the shop's, whose notice may come later.
+    ['success, the shop not told yet', 'success', [false], SUCCESS, 0],
     ['cancel', 'cancel', [true], CLOSE, 0],
     ['no status, paid at the second query', 'unknown', [false, true], SUCCESS, 2],
-    ['a rejected status query', 'success', [new Error('net')], CLOSE, 1],
+    ['no status, never paid', 'unknown', [false, false, false], CLOSE, 3],
+    ['a rejected status query', 'unknown', [new Error('net')], CLOSE, 1],
   ] as const)('%s dispatches %i', async (_, status, paid, result, queries) => {
     Cache.set(APP_YOP_RETURN_CONTEXT, context())
     const { cashier, dispatch, queryPayResult } = setup([...paid])

@@ -13,7 +13,7 @@ import {
   PAYMENT_FROM_APP_LIVE,
 } from '@/utils/keys'
 import { ORDER_LIST_PATH } from '@/utils/paths'
-import { launchMiniProgram } from '@/utils/pay'
+import { launchMiniProgram, pollPaid } from '@/utils/pay'
 import { toast } from '@/utils/tools'
 import {
   APP_YOP_PAYMENT_CALLBACK,
@@ -28,8 +28,8 @@ import { PAYMENT_RESULT_PATH } from './cashier'
 
 /*
  * The cashier's side of payments that leave the app for a WeChat mini program (YeePay's cashier,
- * or the shop's own mini program for HuiFu), and of the return to the foreground. A return counts
- * as paid only once the shop's pay status says so.
+ * or the shop's own mini program for HuiFu), and of the return to the foreground. A return that
+ * brings YeePay's success is paid; one without a status counts as paid once the shop says so.
  */
 
 const HOME_PATH = '/pages/index/index'
@@ -161,8 +161,10 @@ export function useCashierReturn(deps: CashierReturnDeps) {
       deposit = deps.page().from === 'deposit' && scene === 'deposit_center_charge' && !!target
       Cache.set(IS_FROM_App_PAYMENT, true, YOP_RETURN_LIFETIME_S)
       handling.value = true
+      // YeePay's own word wins; only a return without one asks the shop.
       let result = PaymentStatusEnum.CLOSE
-      if (rec.status !== 'cancel') {
+      if (rec.status === 'success') result = PaymentStatusEnum.SUCCESS
+      else if (rec.status !== 'cancel') {
         result = (await pollAppYopPayResult()) ? PaymentStatusEnum.SUCCESS : PaymentStatusEnum.CLOSE
       }
       deps.dispatch(result, { liveRoomId: rec.live_room_id })
@@ -175,13 +177,8 @@ export function useCashierReturn(deps: CashierReturnDeps) {
     }
   }
 
-  async function pollAppYopPayResult(tries = 3, pauseMs = 1200): Promise<boolean> {
-    for (let i = 0; i < tries; i++) {
-      if (await deps.queryPayResult()) return true
-      if (i < tries - 1) await deps.wait(pauseMs)
-    }
-    return false
-  }
+  const pollAppYopPayResult = (tries = 3, pauseMs = 1200): Promise<boolean> =>
+    pollPaid(deps.queryPayResult, deps.wait, tries, pauseMs)
 
   const onEvent = (payload: unknown) => void handleAppYopPaymentCallback(payload)
 
@@ -190,19 +187,21 @@ export function useCashierReturn(deps: CashierReturnDeps) {
     const { context, record } = stored()
     const os = system.info().osName
     if (handled && (!args || hasStatus(args))) return
+    const withArgs = (c: YopReturnContext): YopReturnRecord => ({
+      ...c,
+      status: normalizeAppYopRuntimeStatus(args),
+      runtime_arguments: args,
+      dispatched_at: Date.now(),
+    })
     if (os === 'ios' && (context || record) && (!args || isStatus(args))) {
-      const take = record ?? context
+      // Before the root component has made the record, the arguments already tell the outcome.
+      const take = record ?? (args ? withArgs(context!) : context)
       if (mineFully(take)) void handleAppYopPaymentCallback(take)
       else clearStoredReturn()
       return
     }
     if (os === 'android' && context && (!args || hasStatus(args))) {
-      const built: YopReturnRecord = {
-        ...context,
-        status: normalizeAppYopRuntimeStatus(args),
-        runtime_arguments: args,
-        dispatched_at: Date.now(),
-      }
+      const built = withArgs(context)
       Cache.set(APP_YOP_RETURN_CONSUMED, built, YOP_RETURN_LIFETIME_S)
       void handleAppYopPaymentCallback(built)
       return

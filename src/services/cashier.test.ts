@@ -5,7 +5,17 @@ import { relaunch, router, resetRouterMock } from '@/test-support/router-mock'
 import { Cache } from '@/utils/cache'
 import { PaymentStatusEnum } from '@/utils/enums'
 import { LIVEBROADCAST_DETAIL_ROOMID } from '@/utils/keys'
-import { DURING_PAYMENT, openCashier, openPaymentResult, PAY_TAG } from './cashier'
+import {
+  ACCEPTED_LIFETIME_S,
+  CASHIER_CLOSED,
+  DURING_PAYMENT,
+  forgetPaymentAccepted,
+  markPaymentAccepted,
+  openCashier,
+  openPaymentResult,
+  PAY_TAG,
+  paymentAccepted,
+} from './cashier'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
 
@@ -58,6 +68,33 @@ describe('openCashier', () => {
     expect(fresh).toHaveBeenCalledTimes(1)
   })
 
+  it('an opener that settles only on success hears every try until then, or until the close', async () => {
+    const settlesOnSuccess = {
+      settles: (e: { result: PaymentStatusEnum }) => e.result === PaymentStatusEnum.SUCCESS,
+    }
+    const heard = vi.fn()
+    await openCashier({ from: 'order', order_id: 1 }, { onResult: heard, ...settlesOnSuccess })
+    const tag = tagOf(router.push.mock.calls[0])
+    const event = { payway: 3, order_id: 1, pay_tag: tag }
+    events.emit(DURING_PAYMENT, { ...event, result: PaymentStatusEnum.FAIL })
+    events.emit(DURING_PAYMENT, { ...event, result: PaymentStatusEnum.SUCCESS, payway: 1 })
+    events.emit(DURING_PAYMENT, { ...event, result: PaymentStatusEnum.CLOSE })
+    expect(heard.mock.calls.map(([e]) => e.result)).toEqual([
+      PaymentStatusEnum.FAIL,
+      PaymentStatusEnum.SUCCESS,
+    ])
+    expect(events.count(DURING_PAYMENT)).toBe(0)
+
+    // Without a success, only its own cashier's closing ends it.
+    await openCashier({ from: 'order', order_id: 2 }, { onResult: vi.fn(), ...settlesOnSuccess })
+    const other = tagOf(router.push.mock.calls[1])
+    events.emit(CASHIER_CLOSED, { pay_tag: tag })
+    expect(events.count(DURING_PAYMENT)).toBe(1)
+    events.emit(CASHIER_CLOSED, { pay_tag: other })
+    expect(events.count(DURING_PAYMENT)).toBe(0)
+    expect(events.count(CASHIER_CLOSED)).toBe(0)
+  })
+
   it('drops its listener when the cashier does not open', async () => {
     router.push.mockRejectedValueOnce(new Error('no page'))
     await expect(openCashier({ order_id: 1 }, { onResult: vi.fn() })).rejects.toThrow('no page')
@@ -86,5 +123,23 @@ describe('openPaymentResult', () => {
     await openPaymentResult({ result: 9 as PaymentStatusEnum, payway: '', order_id: 5 }, 'order')
     expect(router.push).toHaveBeenCalledTimes(1)
     expect(router.replace).not.toHaveBeenCalled()
+  })
+})
+
+describe('payments a provider accepted', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('are kept per payable until the shop has them or their time is up', () => {
+    vi.useFakeTimers()
+    markPaymentAccepted('order', 7)
+    markPaymentAccepted('integral', 8)
+    expect(paymentAccepted('order', '7')).toBe(true)
+    // The same id of another kind of payable is another payable.
+    expect(paymentAccepted('deposit', 7)).toBe(false)
+    forgetPaymentAccepted('order', 7)
+    expect(paymentAccepted('order', 7)).toBe(false)
+    expect(paymentAccepted('integral', 8)).toBe(true)
+    vi.advanceTimersByTime(ACCEPTED_LIFETIME_S * 1000)
+    expect(paymentAccepted('integral', 8)).toBe(false)
   })
 })

@@ -2,7 +2,7 @@ import { events } from '@/platform/events'
 import { router } from '@/router'
 import { Cache } from '@/utils/cache'
 import { PaymentStatusEnum, type PayWayEnum } from '@/utils/enums'
-import { LIVEBROADCAST_DETAIL_ROOMID } from '@/utils/keys'
+import { LIVEBROADCAST_DETAIL_ROOMID, PAY_ACCEPTED } from '@/utils/keys'
 
 /*
  * Every payable thing hands over to one cashier page. The opener tags its attempt in the cashier
@@ -13,6 +13,8 @@ import { LIVEBROADCAST_DETAIL_ROOMID } from '@/utils/keys'
 export const CASHIER_PATH = '/pages/payment/payment'
 export const PAYMENT_RESULT_PATH = '/pages/payment_result/payment_result'
 export const DURING_PAYMENT = 'duringPayment'
+/** The cashier has closed: the attempt it carried (its tag) can report nothing more. */
+export const CASHIER_CLOSED = 'cashierClosed'
 /** The cashier query key that carries the opener's tag. */
 export const PAY_TAG = 'pay_tag'
 
@@ -45,27 +47,38 @@ export function newPayTag(): string {
 
 /**
  * Opens the cashier (in place of the current page, or over it) with one listener for this
- * attempt's first result. The listener outlives the opener, but not the stack it was opened in:
- * a relaunch drops it before the cashier unloads (whose leaving would report a close), and so
- * does a cashier that does not open.
+ * attempt's results. The listener outlives the opener, but not the stack it was opened in: a
+ * relaunch drops it before the cashier unloads (whose leaving would report a close), and so does
+ * a cashier that does not open. It ends with the first result the opener acts on (`settles`,
+ * by default any), or when that cashier closes: a failed try and then a paid one in the same
+ * cashier reach the opener both.
  */
 export async function openCashier(
   query: CashierQuery,
-  options: { replace?: boolean; onResult?: (event: PaymentResultEvent) => void } = {},
+  options: {
+    replace?: boolean
+    onResult?: (event: PaymentResultEvent) => void
+    settles?: (event: PaymentResultEvent) => boolean
+  } = {},
 ): Promise<void> {
   const tag = newPayTag()
   let drop = () => {}
   if (options.onResult) {
-    const onResult = options.onResult
+    const { onResult, settles = () => true } = options
     const handler = (event: PaymentResultEvent) => {
       if (!event || event.pay_tag !== tag) return
-      drop()
+      if (settles(event)) drop()
       onResult(event)
     }
+    const closed = (event: { pay_tag?: string } | undefined) => {
+      if (event?.pay_tag === tag) drop()
+    }
     events.on(DURING_PAYMENT, handler)
+    events.on(CASHIER_CLOSED, closed)
     const unwatch = router.onRelaunch(() => drop())
     drop = () => {
       events.off(DURING_PAYMENT, handler)
+      events.off(CASHIER_CLOSED, closed)
       unwatch()
     }
   }
@@ -76,6 +89,52 @@ export async function openCashier(
     drop()
     throw e
   }
+}
+
+/*
+ * A payment provider's success is the member's payment, though the shop hears of it only with
+ * its own notice, which may come later. Until then the payable is kept here, so that no cashier
+ * offers to pay it again and the result page keeps asking the shop.
+ */
+
+/** Longer than any notice should take; an order left unpaid by then is the shop's to look at. */
+export const ACCEPTED_LIFETIME_S = 1800
+
+type AcceptedTable = Record<string, number>
+
+const acceptedKey = (from: unknown, orderId: unknown) =>
+  `${String(from ?? '')}:${String(orderId ?? '')}`
+
+function acceptedTable(): AcceptedTable {
+  const raw = Cache.get<AcceptedTable>(PAY_ACCEPTED)
+  const now = Date.now()
+  const table: AcceptedTable = {}
+  if (raw && typeof raw === 'object') {
+    for (const [k, until] of Object.entries(raw)) if (Number(until) > now) table[k] = Number(until)
+  }
+  return table
+}
+
+function storeAccepted(table: AcceptedTable) {
+  if (Object.keys(table).length) Cache.set(PAY_ACCEPTED, table, ACCEPTED_LIFETIME_S)
+  else Cache.remove(PAY_ACCEPTED)
+}
+
+export function markPaymentAccepted(from: unknown, orderId: unknown): void {
+  const table = acceptedTable()
+  table[acceptedKey(from, orderId)] = Date.now() + ACCEPTED_LIFETIME_S * 1000
+  storeAccepted(table)
+}
+
+export function paymentAccepted(from: unknown, orderId: unknown): boolean {
+  return acceptedKey(from, orderId) in acceptedTable()
+}
+
+/** The shop has the payment: nothing to wait for any more. */
+export function forgetPaymentAccepted(from: unknown, orderId: unknown): void {
+  const table = acceptedTable()
+  delete table[acceptedKey(from, orderId)]
+  storeAccepted(table)
 }
 
 /** The stored live room the purchase came from, or 0. */

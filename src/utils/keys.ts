@@ -19,6 +19,8 @@ export const PAYMENT_FROM_APP_LIVE = 'payment_from_app_live'
 export const APP_YOP_RETURN_CONTEXT = 'app_yop_return_context'
 export const APP_YOP_RETURN_CONSUMED = 'app_yop_return_consumed'
 export const DEBUG_PANEL_ENABLED = 'debug_panel_enabled'
+/** Payables a payment provider has accepted and the shop may not have heard of yet. */
+export const PAY_ACCEPTED = 'pay_accepted'
 
 /** Kept in the tab's storage (`TabCache`), never in the long-lived one. */
 export const MIGRATION_TOKEN = 'migration_token'

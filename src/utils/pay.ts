@@ -10,3 +10,17 @@ export function alipay(orderString: string): Promise<void> {
 export function launchMiniProgram(originalId: string, path: string): Promise<void> {
   return miniProgram.launch(originalId, path)
 }
+
+/** Up to `tries` status queries `pauseMs` apart; true at the first paid answer. */
+export async function pollPaid(
+  query: () => Promise<boolean>,
+  wait: (ms: number) => Promise<void>,
+  tries = 3,
+  pauseMs = 1200,
+): Promise<boolean> {
+  for (let i = 0; i < tries; i++) {
+    if (await query()) return true
+    if (i < tries - 1) await wait(pauseMs)
+  }
+  return false
+}

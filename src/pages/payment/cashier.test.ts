@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PaymentStatusEnum } from '@/utils/enums'
 import {
   closesOnUnload,
@@ -6,7 +6,6 @@ import {
   depositEventName,
   handoffOf,
   isDeposit,
-  pollPaid,
   resultRoute,
 } from './cashier'
 
@@ -98,37 +97,4 @@ describe('cashier rules', () => {
       expect(closesOnUnload({ delivered, returnPending })).toBe(closes)
     },
   )
-})
-
-describe('pay status poll', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-  const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
-
-  it.each([
-    [[false, false, true], true, 3],
-    [[false, false, false], false, 3],
-    [[true], true, 1],
-  ])('answers %j give %s after %i queries', async (answers, paid, queries) => {
-    const query = vi.fn(async () => answers.shift() ?? false)
-    const done = pollPaid(query, wait)
-    await vi.runAllTimersAsync()
-    await expect(done).resolves.toBe(paid)
-    expect(query).toHaveBeenCalledTimes(queries)
-  })
-
-  it('pauses 1200 ms between queries and not after the last', async () => {
-    const query = vi.fn(async () => false)
-    const done = pollPaid(query, wait)
-    await vi.advanceTimersByTimeAsync(1199)
-    expect(query).toHaveBeenCalledTimes(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(query).toHaveBeenCalledTimes(2)
-    await vi.advanceTimersByTimeAsync(1200)
-    await expect(done).resolves.toBe(false)
-  })
-
-  it('ends with a rejected query', async () => {
-    await expect(pollPaid(async () => Promise.reject('网络错误'), wait)).rejects.toBe('网络错误')
-  })
 })

@@ -35,8 +35,25 @@ describe('payment result', () => {
       ['付款时间', ''],
       '未支付',
     ],
-  ])('%s', (_, info, paid, status, timeRow, way) => {
-    const view = resultRows({ sn: 'S1', total_amount: '9.90', ...info })
+    [
+      'accepted by the provider, the shop not told yet',
+      { pay_status: 0, accepted: true },
+      false,
+      '订单支付确认中',
+      ['付款时间', ''],
+      '确认中',
+    ],
+    [
+      'accepted and then paid',
+      { pay_status: 1, pay_way: '支付宝支付', pay_time: 'p', accepted: true },
+      true,
+      '订单支付成功',
+      ['付款时间', 'p'],
+      '支付宝支付',
+    ],
+  ])('%s', (_, given, paid, status, timeRow, way) => {
+    const { accepted = false, ...info } = given as Record<string, unknown> & { accepted?: boolean }
+    const view = resultRows({ sn: 'S1', total_amount: '9.90', ...info }, accepted)
     expect(view.paid).toBe(paid)
     expect(view.status).toBe(status)
     expect(view.rows).toEqual([
