@@ -296,6 +296,8 @@ export interface Settlement {
   orderAmount: number
   /** Why the seckill, group buy or bargain refuses the order; '' when it does not. */
   activityRefusal: string
+  /** Why the goods cannot be bought as the order type asks (physical goods as virtual); ''. */
+  typeRefusal: string
   /** The order's ties to its activity. */
   activityExtra: Record<string, unknown>
 }
@@ -382,6 +384,9 @@ export function settle(state: State, member: Member, body: Record<string, any>):
     comboAmount,
     orderAmount: Math.max(0, open - balance - comboAmount),
     activityRefusal: terms.refusal(lines),
+    // A virtual order has neither address nor pick-up code: physical goods cannot go as one.
+    typeRefusal:
+      orderType === 4 && lines.some((l) => l.goods.type !== 2) ? '实物商品不能按虚拟商品下单' : '',
     activityExtra: terms.extra,
   }
 }
@@ -472,6 +477,7 @@ export function settleView(state: State, member: Member, s: Settlement) {
 /** Why a settlement cannot become an order, or '' when it can. */
 export function refusal(s: Settlement, member: Member): string {
   if (!s.lines.length || s.disabled.length) return '提交的商品已不能购买，请重新选择商品'
+  if (s.typeRefusal) return s.typeRefusal
   if (s.activityRefusal) return s.activityRefusal
   if (s.delivery === 2 && !s.store) return '自提门店不能为空'
   if (s.delivery === 1 && !s.address) return '请选择收货地址'

@@ -67,6 +67,18 @@ describe('stand-in settle', () => {
     expect(data).toMatchObject({ ...expected, order_amount: orderAmount })
   })
 
+  it('takes virtual orders for virtual goods only', async () => {
+    const virtual = { order_type: 4, delivery_type: 4 }
+    const card = await settle({ ...virtual, goods: [{ goods_num: 1, item_id: 1201 }] })
+    expect(card).toMatchObject({ order_type: 4, order_amount: '199.00' })
+    const count = state().orders.length
+    for (const action of ['settle', 'buy']) {
+      const reply = await call('order/orderPlace', { ...buyNow(virtual), action })
+      expect(reply).toMatchObject({ code: 0, msg: '实物商品不能按虚拟商品下单' })
+    }
+    expect(state().orders).toHaveLength(count)
+  })
+
   it('lists goods it cannot sell with their reasons', async () => {
     state().areas.checkout = { disabled: { 201: { code: 1001, msg: '超过购买限制' } } }
     const data = await settle({
