@@ -79,7 +79,8 @@ function cartAdd({ state, input, member }: Ctx) {
       selected: 1,
     })
   }
-  return ok([], '加入购物车成功', true)
+  // The page says it was added; the reply shows no toast of its own.
+  return ok([], '加入购物车成功')
 }
 
 /** A list sent as a JSON text (in a query) or an array, or one id. */
