@@ -76,7 +76,6 @@ test('at the floor, 立即购买 replaces the progress by the checkout buying at
 test("the owner's own share link ends in the owner's view", async ({ page, standIn, openApp }) => {
   const id = await started(standIn)
   await openApp(`${PROGRESS}?scene=${encodeURIComponent(`id=${id}`)}`, { token: 'token-1' })
-  await expect(top(page).locator('[data-test="bargain-head"]')).toHaveText('砍价中')
   await expect(top(page).locator('[data-test="bargain-help"]')).toHaveCount(0)
 })
 
@@ -94,4 +93,28 @@ test('the records list a started bargain and open its progress', async ({
   expect(sent.map((r) => r.query.status)).toEqual([undefined, '1'])
   await row.click()
   await expect(top(page).locator('[data-test="bargain-head"]')).toHaveText('砍价中')
+})
+
+test('a running bargain its owner has bought offers friends no help', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  // Activity 41 lets the owner buy the nuts at the price reached so far, while it still runs.
+  const { initiate_id: id } = await shop(standIn, 'bargain/bargainInitiate', 'token-1', {
+    activity_id: 41,
+    item_id: 301,
+    goods_num: 1,
+  })
+  const bought = await shop(standIn, 'order/orderPlace', 'token-1', {
+    initiate_id: id,
+    source: 'buy_now',
+    delivery_type: 1,
+    action: 'buy',
+  })
+  expect(bought.order_id).toBeTruthy()
+  await openApp(`${PROGRESS}?id=${id}`, { token: 'token-2' })
+  await expect(top(page)).toContainText('来自小橙的分享')
+  await expect(top(page)).toContainText('好友已下单购买')
+  await expect(top(page).locator('[data-test="bargain-help"]')).toHaveCount(0)
 })

@@ -47,8 +47,8 @@ test.describe('checkout', () => {
     await expect(tabs(page).first()).toHaveClass(/active/)
     expect((await settles(standIn)).at(-1)!.body).toMatchObject({ delivery_type: 2, cart_id: [1] })
 
-    await page.goto(buyNowPath({ from: 4 }))
-    await expect(total(page)).toContainText('29.90')
+    await page.goto(buyNowPath({ from: 4 }, [{ goods_num: 1, item_id: 1201 }]))
+    await expect(total(page)).toContainText('199.00')
     await expect(page.locator('[data-test="delivery-tabs"]')).toHaveCount(0)
     expect((await settles(standIn)).at(-1)!.body.delivery_type).toBe(4)
 
@@ -118,7 +118,7 @@ test.describe('checkout', () => {
     const usable = page.locator('[data-test="coupon-tab"]').first()
     const sheet = page.locator('[data-test="coupon-sheet"]')
     await row.click()
-    await expect(usable).toHaveText('可使用优惠券(2)')
+    await expect(usable).toHaveText('可使用优惠券(1)')
     await sheet.locator('[data-test="coupon-card"]').filter({ hasText: '新人专享券' }).click()
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(row).toContainText('新人专享券')
@@ -127,7 +127,7 @@ test.describe('checkout', () => {
     expect((await settles(standIn)).at(-1)!.body.coupon_list_id).toBe(1)
 
     await row.click()
-    await expect(usable).toHaveText('可使用优惠券(2)')
+    await expect(usable).toHaveText('可使用优惠券(1)')
     await sheet.locator('[data-test="coupon-card"]').filter({ hasText: '新人专享券' }).click()
     await sheet.getByRole('button', { name: '确认' }).click()
     await expect(total(page)).toContainText('29.90')
@@ -262,5 +262,128 @@ test.describe('checkout', () => {
     await expect(dialog).toContainText('您有未支付的订单，是否前往支付？')
     await dialog.getByRole('button', { name: '去支付' }).click()
     await expect(page).toHaveURL(new RegExp(`payment\\?.*order_id=${unpaid.id}`))
+  })
+})
+
+/** The summary's rows as cents by label, and the total at the bottom. */
+async function summaryCents(page: Page) {
+  const rows = await page.locator('[data-test="summary"] .sum-row').allInnerTexts()
+  const cents = (text: string) => Math.round(Number(text.replace(/[^\d.]/g, '')) * 100)
+  const amounts = Object.fromEntries(
+    rows
+      .map((r) => r.split('\n').filter(Boolean))
+      .map(([label, ...v]) => [label, cents(v.join(''))]),
+  )
+  return { amounts, total: cents(await total(page).innerText()) }
+}
+
+/** 商品金额 + 运费 − every deduction shown = 合计. */
+async function expectSummaryAddsUp(page: Page) {
+  const { amounts, total: sum } = await summaryCents(page)
+  const off = ['优惠券', '会员折扣', '积分抵扣', '余额抵扣'].reduce(
+    (n, k) => n + (amounts[k] ?? 0),
+    0,
+  )
+  expect(amounts['商品金额'] + (amounts['运费'] ?? 0) - off).toBe(sum)
+  return amounts
+}
+
+test.describe('prices and coupons agree with the rest of the shop', () => {
+  test('a gold member is charged the member price, shown as 会员折扣 between goods and total', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/pages/goods_detail/goods_detail?id=15', { token: 'token-1' })
+    await expect(page.getByText('黄金会员价')).toBeVisible()
+    await expect(page.locator('.page-frame:visible')).toContainText('79.90')
+
+    await page.goto(buyNowPath({}, [{ goods_num: 2, item_id: 1501 }]))
+    await expect(total(page)).toContainText('159.80')
+    const line = page.locator('[data-test="order-goods"]')
+    await expect(line).toContainText('89.90')
+    await expect(line).toContainText('会员价 ￥79.90')
+    const amounts = await expectSummaryAddsUp(page)
+    expect(amounts).toMatchObject({ 商品金额: 17980, 会员折扣: 2000 })
+  })
+
+  test("member 2's cart shows its sale prices as goods amount, adding up to the total", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp(cartPath([21]), { token: 'token-2' })
+    await expect(total(page)).toContainText('179.80')
+    await expect(page.locator('[data-test="order-goods"]')).not.toContainText('109.90')
+    expect(await expectSummaryAddsUp(page)).toMatchObject({ 商品金额: 17980 })
+  })
+
+  test('a coupon received in the centre is offered, used once and given back by a cancel', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    // Member 5 picks up at shop 1 and holds no coupon yet.
+    const checkout = buyNowPath({ is_express: 0 })
+    await openApp(checkout, { token: 'token-5' })
+    await expect(total(page)).toContainText('29.90')
+    const row = page.locator('[data-test="coupon-row"]')
+    const sheet = page.locator('[data-test="coupon-sheet"]')
+    await row.click()
+    await expect(page.locator('[data-test="coupon-tab"]').first()).toHaveText('可使用优惠券(0)')
+    await expect(sheet).toContainText('暂无优惠券')
+
+    await page.goto('/bundle/pages/coupon_get/coupon_get')
+    const centreCard = page.locator('.coupon-card').filter({ hasText: '新人无门槛券' })
+    await centreCard.locator('[data-test="coupon-button"]').click()
+    await expect(page.locator('.van-toast').filter({ hasText: '领取成功' })).toBeVisible()
+
+    await page.goto(checkout)
+    await expect(total(page)).toContainText('29.90')
+    await row.click()
+    await expect(page.locator('[data-test="coupon-tab"]').first()).toHaveText('可使用优惠券(1)')
+    await sheet.locator('[data-test="coupon-card"]').filter({ hasText: '新人无门槛券' }).click()
+    await sheet.getByRole('button', { name: '确认' }).click()
+    await expect(total(page)).toContainText('19.90')
+    expect((await expectSummaryAddsUp(page))['优惠券']).toBe(1000)
+    await submit(page).click()
+    await expect(page).toHaveURL(/pages\/payment\/payment/)
+    const [placed] = (await standIn.requestsTo('order/orderPlace')).filter(
+      (r) => r.body.action === 'buy',
+    )
+    expect(placed.body.coupon_list_id).toBeTruthy()
+
+    const mine = '/bundle/pages/coupon/coupon'
+    await page.goto(mine)
+    await expect(page.getByText('已使用(1)')).toBeVisible()
+    await expect(page.getByText('可使用(0)')).toBeVisible()
+    await page.goto(checkout)
+    await row.click()
+    await expect(page.locator('[data-test="coupon-tab"]').first()).toHaveText('可使用优惠券(0)')
+
+    const order = standIn.shop.state.orders.find((o) => o.user_id === 5 && o.order_status === 0)!
+    await page.goto('/pages/order_list/order_list?mode=pay')
+    await page
+      .locator('[data-test="order-row"]')
+      .filter({ hasText: order.sn })
+      .getByRole('button', { name: '取消订单' })
+      .click()
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '取消成功' })).toBeVisible()
+    await page.goto(mine)
+    await expect(page.getByText('可使用(1)')).toBeVisible()
+    await expect(page.locator('[data-test="my-coupon"]')).toContainText('新人无门槛券')
+  })
+
+  test('physical goods handed over as a virtual order are refused with the reason', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await openApp(buyNowPath({ from: 4 }), { token: 'token-1' })
+    await expect(page.locator('[data-test="page-error"]')).toContainText(
+      '实物商品不能按虚拟商品下单',
+    )
+    expect((await standIn.requestsTo('order/orderPlace')).map((r) => r.body.action)).toEqual([
+      'settle',
+    ])
   })
 })

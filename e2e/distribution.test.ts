@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { expectPicturesShown } from './pictures'
 
 const centre = (page: Page) =>
   page.locator('.page-frame[data-route="bundle/pages/user_spread/user_spread"]')
@@ -51,6 +52,8 @@ test.describe('distribution centre', () => {
     await expect(panel.locator('[data-test="spread-code"]')).toHaveText('ORV001')
     await expect(centre(page).locator('[data-test="spread-leader"]')).toContainText('无')
     await expect(centre(page).locator('[data-test="loading-view"]')).toHaveCount(0)
+    // The tool icons (分销订单, 佣金明细, 月度账单).
+    await expectPicturesShown(centre(page).locator('.user-spread__tool'))
   })
 
   test('a rejected application shows why and can be made again', async ({
@@ -77,6 +80,7 @@ test.describe('distribution centre', () => {
     const result = centre(page).locator('[data-test="spread-result"]')
     await expect(result).toContainText('失败原因：资料不全')
     await expect(result).toContainText('申请原因：-')
+    await expectPicturesShown(result)
     await result.getByRole('button', { name: '重新申请' }).click()
     await expect(centre(page).locator('[data-test="spread-form"]')).toBeVisible()
   })

@@ -1,6 +1,7 @@
 import type { Frame, Page } from '@playwright/test'
 import { STREAM_BUY } from '../server/live-pages.ts'
 import { test, expect, cacheEntry } from './fixtures'
+import { expectPicturesShown } from './pictures'
 
 const ROOM = '/bundle/pages/live_broadcast_detail/live_broadcast_detail'
 const CHECKOUT = '/pages/goods_order/goods_order'
@@ -293,7 +294,7 @@ test.describe('live room list', () => {
     await openApp('/bundle/pages/live_broadcast/live_broadcast', { token: 'token-1' })
     const cards = page.locator('[data-test="live-card"]')
     await expect(cards.first()).toContainText('直播时间：2026-05-01 19:00 至 2026-05-01 21:00')
-    await expect(cards.nth(0).locator('[data-test="live-gif"]')).toBeVisible()
+    await expectPicturesShown(cards.nth(0).locator('.live-card__tag'))
     await expect(cards.nth(1).locator('[data-test="live-dot"]')).toBeVisible()
     await expect(cards.nth(1)).toContainText('未开始')
     await cards.filter({ hasText: '鲜果秒杀夜' }).click()

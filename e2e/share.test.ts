@@ -153,3 +153,38 @@ test('"取消" closes the sheet; a tap outside does not', async ({ page, openApp
   await sheet(page).locator('[data-test="share-cancel"]').click()
   await expect(sheet(page)).toBeHidden()
 })
+
+test.describe('a promotion poster advertises the activity', () => {
+  for (const [path, name, price, link] of [
+    [
+      '/bundle/pages/seckill_detail/seckill_detail?id=34',
+      '每日坚果 30袋',
+      '69.00',
+      'bundle/pages/seckill_detail/seckill_detail?id=34',
+    ],
+    [
+      '/bundle/pages/seckill_detail/seckill_detail?id=12',
+      '赣南脐橙 5斤装',
+      '19.90',
+      'bundle/pages/seckill_detail/seckill_detail?id=12',
+    ],
+    [
+      '/bundle/pages/goods_team_detail/goods_team_detail?id=2',
+      '阳光青提 2斤',
+      '25.80',
+      'bundle/pages/goods_team_detail/goods_team_detail?id=2',
+    ],
+  ] as const) {
+    test(`${path}: ${name} at ${price}`, async ({ page, openApp, baseURL }) => {
+      await openApp(path, MEMBER)
+      const top = page.locator('.page-frame:visible')
+      await expect(top.locator('[data-test="goods-name"]')).toHaveText(name)
+      await top.locator('[data-test="share"]').click()
+      const config = page.waitForResponse((r) => r.url().includes(CONFIG))
+      await sheet(page).locator('[data-test="share-poster"]').click()
+      expect((await (await config).json()).data.goods).toMatchObject({ name, sell_price: price })
+      const poster = await readQr(page.locator('[data-test="poster-img"]'))
+      expect(poster.text).toBe(`${baseURL}/mobile/${link}&invite_code=ORV001`)
+    })
+  }
+})

@@ -82,3 +82,39 @@ test('去参团 carries the row id; a later 立即开团 carries none', async ({
   const opened = (await checkoutQuery(page)) as { payload: Record<string, unknown> }
   expect(opened.payload).toEqual({ team_id: 7, goods: [{ goods_num: 1, item_id: 101 }] })
 })
+
+test('a full team shows in the records when its last member paid', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const place = async (token: string, extra: object = {}) => {
+    const res = await fetch(`${standIn.origin}/shopapi/order/orderPlace`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({
+        team_id: 8,
+        goods: [{ item_id: 201, goods_num: 1 }],
+        delivery_type: 2,
+        action: 'buy',
+        ...extra,
+      }),
+    })
+    const id: number = (await res.json()).data.order_id
+    await fetch(`${standIn.origin}/shopapi/pay/prepay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ from: 'order', order_id: id, pay_way: 1 }),
+    })
+    return standIn.shop.state.orders.find((o) => o.id === id)!
+  }
+  // A two-people team of member 1, filled by member 2 (given wallet money to pay with).
+  await standIn.seed({ members: [{ id: 2, money: 10000 }] })
+  const opened = await place('token-1')
+  const joined = await place('token-2', { found_id: opened.extra.team_found_id })
+  expect(joined.pay_time).not.toBe('')
+  await openApp('/bundle/pages/goods_team_history/goods_team_history', { token: 'token-1' })
+  const record = top(page).locator('[data-test="team-record"]').filter({ hasText: '阳光青提' })
+  await expect(record.locator('[data-test="team-record-status"]')).toHaveText('拼团成功')
+  await expect(record).toContainText(joined.pay_time)
+})

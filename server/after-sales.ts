@@ -1,5 +1,6 @@
 import { yuan } from './envelope.ts'
 import { findOrder, timeText, type Order, type OrderAddress, type OrderLine } from './orders.ts'
+import { giveCouponBack } from './routes/coupons.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -267,6 +268,14 @@ export function detailView(state: State, r: AfterSale) {
   }
 }
 
+/** An order whose every line is refunded gives its coupon back. */
+function refundedWhole(state: State, r: AfterSale): void {
+  const order = findOrder(state, r.order_id)
+  if (!order?.coupon_id) return
+  const refunded = (line: OrderLine) => latestOf(state, line.id)?.status === 'refunded'
+  if (order.lines.every(refunded)) giveCouponBack(state, order.user_id, order.coupon_id)
+}
+
 /** Test-mode hooks for the shop's side: approve, refuse, ask for the goods back. */
 export function afterSaleHook(state: State, body: Record<string, any>): { ok: boolean } {
   const r = area(state).requests.find((x) => x.sub_id === Number(body.sub_id))
@@ -274,6 +283,7 @@ export function afterSaleHook(state: State, body: Record<string, any>): { ok: bo
   switch (body.op) {
     case 'approve':
       r.status = 'refunded'
+      refundedWhole(state, r)
       break
     case 'refuse':
       r.status = 'refused'

@@ -1,28 +1,26 @@
 import { cents, yuan } from './envelope.ts'
+import type { ShopCoupon } from './fixtures/coupons.ts'
 import type { Goods, Sku } from './fixtures/goods.ts'
+import { memberPrice } from './member-prices.ts'
 import { createOrder, type DeliveryType, type Order, type OrderAddress } from './orders.ts'
 import { changePoints } from './points.ts'
 import { promotionTerms, tieOrder } from './promotions.ts'
 import { addressBook } from './routes/address.ts'
+import { orderCoupons, spendCoupon, type HeldCoupon } from './routes/coupons.ts'
 import { stores } from './routes/shop.ts'
 import { spendBalance } from './routes/wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*
  * Settling and placing orders. Every amount is integer cents; the replies carry yuan texts. The
- * shop's switches and the member coupons live in `state.areas.checkout`, which journeys seed.
+ * shop's switches live in `state.areas.checkout`, which journeys seed; the coupons an order can
+ * take are the member's own, as the coupon centre handed them out.
  */
 
-export interface CheckoutCoupon {
-  id: number
-  name: string
-  /** 1 no threshold, 2 money off above `condition_money`, 3 discount above it. */
-  condition_type: 1 | 2 | 3
-  money: number
-  condition_money: number
-  /** Tenths: 8.5 = 85 %. */
-  discount_ratio: number
-  discount_max_money: number
+/** A coupon the member holds, offered to an order: its checkout id is the held coupon's. */
+interface CheckoutCoupon {
+  held: HeldCoupon
+  coupon: ShopCoupon
 }
 
 export interface Combination {
@@ -59,9 +57,6 @@ export interface CheckoutArea {
   express_price: number
   /** Percent of the goods amount points may pay. */
   integral_percent: number
-  coupons: CheckoutCoupon[]
-  /** Coupon ids each member has used. */
-  used_coupons: Record<number, number[]>
   combination: Combination | null
   /** Statuses the order-result poll answers in turn (the last one repeats). */
   queue_statuses: number[]
@@ -96,12 +91,6 @@ export function checkoutArea(state: State): CheckoutArea {
     disabled: {},
     express_price: 0,
     integral_percent: 10,
-    coupons: [
-      coupon(1, '新人专享券', 1, 1000, 0),
-      coupon(2, '满99减20', 2, 2000, 9900),
-      coupon(3, '满20减3', 2, 300, 2000),
-    ],
-    used_coupons: {},
     combination: null,
     queue_statuses: [0, 1],
     queue_fail_msg: '提交的商品已不能购买，请重新选择商品',
@@ -112,24 +101,6 @@ export function checkoutArea(state: State): CheckoutArea {
     if (!(k in seeded)) (seeded as Record<string, unknown>)[k] = v
   }
   return seeded as CheckoutArea
-}
-
-function coupon(
-  id: number,
-  name: string,
-  condition_type: 1 | 2 | 3,
-  money: number,
-  condition_money: number,
-): CheckoutCoupon {
-  return {
-    id,
-    name,
-    condition_type,
-    money,
-    condition_money,
-    discount_ratio: 0,
-    discount_max_money: 0,
-  }
 }
 
 /** Every pick-up store: the team headers' points, then any seeded ones. */
@@ -172,7 +143,9 @@ interface Line {
   sku: Sku
   goods_num: number
   cart_id?: number
-  /** Cents per piece: the activity's price, else the sku's. */
+  /** Cents per piece before the member's price: the activity's price, else the sku's. */
+  sale: number
+  /** Cents per piece the member pays. */
   price: number
 }
 
@@ -222,7 +195,9 @@ function resolveLines(state: State, member: Member, body: Record<string, any>) {
     else if (!want.goods_num || found.sku.stock < want.goods_num) {
       disabled.push({ ...base, code: 0, msg: '商品库存不足' })
     } else {
-      lines.push({ ...found, goods_num: want.goods_num, cart_id: want.cart_id, price: 0 })
+      const { sku } = found
+      const piece = { sale: sku.price, price: sku.price }
+      lines.push({ ...found, goods_num: want.goods_num, cart_id: want.cart_id, ...piece })
     }
   }
   return { lines, disabled }
@@ -237,11 +212,12 @@ function deliveryOf(state: State, goods: Goods) {
   }
 }
 
-function usable(c: CheckoutCoupon, total: number): boolean {
-  return c.condition_type === 1 || total >= c.condition_money
+/** Whether the coupon applies to `total` cents of goods (after the member's prices). */
+function usable({ coupon: c }: CheckoutCoupon, total: number): boolean {
+  return total > 0 && (c.condition_type === 1 || total >= c.condition_money)
 }
 
-function couponDiscount(c: CheckoutCoupon, total: number): number {
+function couponDiscount({ coupon: c }: CheckoutCoupon, total: number): number {
   if (c.condition_type === 3) {
     const off = Math.round((total * (100 - c.discount_ratio * 10)) / 100)
     return Math.min(total, c.discount_max_money ? Math.min(off, c.discount_max_money) : off)
@@ -249,15 +225,9 @@ function couponDiscount(c: CheckoutCoupon, total: number): number {
   return Math.min(total, c.money)
 }
 
-function memberCoupons(state: State, member: Member): CheckoutCoupon[] {
-  const area = checkoutArea(state)
-  const used = area.used_coupons[member.id] ?? []
-  return area.coupons.filter((c) => !used.includes(c.id))
-}
-
-function couponView(c: CheckoutCoupon, ok: boolean) {
+function couponView({ held, coupon: c }: CheckoutCoupon, ok: boolean) {
   return {
-    id: c.id,
+    id: held.id,
     name: c.name,
     money: yuan(c.money),
     condition_type: c.condition_type,
@@ -265,15 +235,15 @@ function couponView(c: CheckoutCoupon, ok: boolean) {
     discount_ratio: c.discount_ratio.toFixed(2),
     discount_max_money: yuan(c.discount_max_money),
     condition_tips: c.condition_type === 1 ? '无门槛' : `满${yuan(c.condition_money)}元可用`,
-    use_time_text2: '2026-01-01 至 2027-12-31',
-    goods_tips: '全场通用',
+    use_time_text2: c.effective_time,
+    goods_tips: c.use_type,
     ...(ok ? {} : { fail_use_tips: '不可用原因', fail_use_detail: ['订单金额未达到使用门槛'] }),
   }
 }
 
 /** The member's coupons split by whether they apply to `total` cents of goods. */
 export function couponsFor(state: State, member: Member, total: number) {
-  const mine = memberCoupons(state, member)
+  const mine = orderCoupons(state, member)
   const canUse = mine.filter((c) => usable(c, total)).map((c) => couponView(c, true))
   const notCanUse = mine.filter((c) => !usable(c, total)).map((c) => couponView(c, false))
   return {
@@ -290,7 +260,8 @@ export function couponGoodsTotal(state: State, member: Member, input: Record<str
     Number(input.source) === 2
       ? { source: 'cart', cart_id: input.cart_ids }
       : { source: 'buy_now', goods: input.goods }
-  return resolveLines(state, member, body).lines.reduce((n, l) => n + l.sku.price * l.goods_num, 0)
+  const { lines } = resolveLines(state, member, body)
+  return lines.reduce((n, l) => n + memberPrice(member, l.sku) * l.goods_num, 0)
 }
 
 export function addressFor(state: State, member: Member, id: unknown) {
@@ -307,8 +278,12 @@ export interface Settlement {
   store: Record<string, unknown> | undefined
   contact: string
   mobile: string
+  /** Cents of goods at the sale (or activity) price. */
   total: number
+  /** Cents of goods at the sale price, before any activity or discount. */
   original: number
+  /** Cents the member's prices take off. */
+  memberAmount: number
   express: number
   coupon: CheckoutCoupon | undefined
   discount: number
@@ -321,6 +296,8 @@ export interface Settlement {
   orderAmount: number
   /** Why the seckill, group buy or bargain refuses the order; '' when it does not. */
   activityRefusal: string
+  /** Why the goods cannot be bought as the order type asks (physical goods as virtual); ''. */
+  typeRefusal: string
   /** The order's ties to its activity. */
   activityExtra: Record<string, unknown>
 }
@@ -334,30 +311,37 @@ export function settle(state: State, member: Member, body: Record<string, any>):
     member,
     terms.goods ? { ...body, source: 'buy_now', goods: terms.goods } : body,
   )
-  for (const l of lines) l.price = terms.price(l.sku) ?? l.sku.price
   const orderType = terms.orderType ?? whole(body.order_type)
-  const delivery = Number(body.delivery_type) || (orderType === 4 ? 4 : 1)
   const offersDeductions = orderType === 0 || orderType === 4
-  const total = lines.reduce((n, l) => n + l.price * l.goods_num, 0)
-  const original = lines.reduce(
-    (n, l) => n + (l.goods.lineation_price || l.sku.price) * l.goods_num,
-    0,
-  )
+  for (const l of lines) {
+    const activity = terms.price(l.sku)
+    l.sale = activity ?? l.sku.price
+    // Activity prices are what everyone pays; the member's price is for ordinary orders.
+    l.price = activity ?? (offersDeductions ? memberPrice(member, l.sku) : l.sku.price)
+  }
+  const delivery = Number(body.delivery_type) || (orderType === 4 ? 4 : 1)
+  const total = lines.reduce((n, l) => n + l.sale * l.goods_num, 0)
+  const original = lines.reduce((n, l) => n + l.sku.price * l.goods_num, 0)
+  const goodsAmount = lines.reduce((n, l) => n + l.price * l.goods_num, 0)
+  const memberAmount = total - goodsAmount
   const express = delivery === 1 && lines.length ? area.express_price : 0
 
   const coupon = offersDeductions
-    ? memberCoupons(state, member).find(
-        (c) => c.id === Number(body.coupon_list_id) && usable(c, total),
+    ? orderCoupons(state, member).find(
+        (c) => c.held.id === Number(body.coupon_list_id) && usable(c, goodsAmount),
       )
     : undefined
-  const discount = coupon ? couponDiscount(coupon, total) : 0
+  const discount = coupon ? couponDiscount(coupon, goodsAmount) : 0
 
   const allowIntegral = offersDeductions
-    ? Math.min(member.integral, Math.floor(((total - discount) * area.integral_percent) / 100))
+    ? Math.min(
+        member.integral,
+        Math.floor(((goodsAmount - discount) * area.integral_percent) / 100),
+      )
     : 0
   const integral = Math.min(whole(body.integral), allowIntegral)
 
-  const open = Math.max(0, total + express - discount - integral)
+  const open = Math.max(0, goodsAmount + express - discount - integral)
   const asked = cents(body.balance_amount)
   const balance =
     offersDeductions && area.balance && asked > 0 ? Math.min(asked, member.money, open) : 0
@@ -388,6 +372,7 @@ export function settle(state: State, member: Member, body: Record<string, any>):
     mobile: typeof body.mobile === 'string' && body.mobile ? body.mobile : member.mobile,
     total,
     original,
+    memberAmount,
     express,
     coupon,
     discount,
@@ -399,6 +384,9 @@ export function settle(state: State, member: Member, body: Record<string, any>):
     comboAmount,
     orderAmount: Math.max(0, open - balance - comboAmount),
     activityRefusal: terms.refusal(lines),
+    // A virtual order has neither address nor pick-up code: physical goods cannot go as one.
+    typeRefusal:
+      orderType === 4 && lines.some((l) => l.goods.type !== 2) ? '实物商品不能按虚拟商品下单' : '',
     activityExtra: terms.extra,
   }
 }
@@ -438,9 +426,9 @@ export function settleView(state: State, member: Member, s: Settlement) {
       image: l.goods.image,
       item_image: l.goods.image,
       spec_value_str: l.sku.spec_value_str,
-      original_price: l.goods.lineation_price ? yuan(l.goods.lineation_price) : '',
+      original_price: yuan(l.sku.price),
       sell_price: yuan(l.price),
-      member_price: '',
+      member_price: l.price < l.sale ? yuan(l.price) : '',
       goods_num: l.goods_num,
       ...deliveryOf(state, l.goods),
     })),
@@ -452,7 +440,8 @@ export function settleView(state: State, member: Member, s: Settlement) {
         goods_name: d.goods?.name ?? '',
         image: d.goods?.image ?? '',
         sell_price: d.sku ? yuan(d.sku.price) : '',
-        member_price: '',
+        member_price:
+          d.sku && memberPrice(member, d.sku) < d.sku.price ? yuan(memberPrice(member, d.sku)) : '',
         goods_num: d.goods_num,
       },
     })),
@@ -461,7 +450,7 @@ export function settleView(state: State, member: Member, s: Settlement) {
     total_amount: yuan(s.total),
     express_price: yuan(s.express),
     discount_amount: yuan(s.discount),
-    member_amount: '0.00',
+    member_amount: yuan(s.memberAmount),
     integral_amount: yuan(s.integral),
     balance_amount: yuan(s.balance),
     order_amount: yuan(s.orderAmount),
@@ -488,6 +477,7 @@ export function settleView(state: State, member: Member, s: Settlement) {
 /** Why a settlement cannot become an order, or '' when it can. */
 export function refusal(s: Settlement, member: Member): string {
   if (!s.lines.length || s.disabled.length) return '提交的商品已不能购买，请重新选择商品'
+  if (s.typeRefusal) return s.typeRefusal
   if (s.activityRefusal) return s.activityRefusal
   if (s.delivery === 2 && !s.store) return '自提门店不能为空'
   if (s.delivery === 1 && !s.address) return '请选择收货地址'
@@ -501,7 +491,6 @@ export function refusal(s: Settlement, member: Member): string {
  * and the ordered cart lines leave the cart.
  */
 export function place(state: State, member: Member, s: Settlement, remark: unknown): Order {
-  const area = checkoutArea(state)
   for (const l of s.lines) {
     l.sku.stock -= l.goods_num
     l.goods.sales_num += l.goods_num
@@ -509,7 +498,7 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
   const points = s.integral + s.comboScoreNum
   if (points > 0) changePoints(state, member, -points, '下单抵扣积分')
   if (s.balance > 0) spendBalance(state, member, s.balance, '下单余额抵扣')
-  if (s.coupon) (area.used_coupons[member.id] ??= []).push(s.coupon.id)
+  if (s.coupon) spendCoupon(state, member.id, s.coupon.held.id)
   const cartIds = s.lines.map((l) => l.cart_id).filter((id) => id !== undefined)
   state.cart = state.cart.filter((l) => !(l.member_id === member.id && cartIds.includes(l.id)))
   const address: OrderAddress | null =
@@ -549,7 +538,7 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
     balance_amount: s.balance,
     integral_amount: s.integral + s.comboAmount,
     integral_used: s.integral + s.comboScoreNum,
-    coupon_id: s.coupon ? Number(s.coupon.id) : 0,
+    coupon_id: s.coupon?.held.id ?? 0,
     user_remark: typeof remark === 'string' ? remark.slice(0, 150) : '',
     extra: { ...s.activityExtra, ...(s.comboNum ? { combination_num: s.comboNum } : {}) },
   })

@@ -4,6 +4,7 @@ import { hashPassword } from './password.ts'
 import { newToken, type Member, type State } from './state.ts'
 import { figures, NEW_MEMBER } from './fixtures/members.ts'
 import { orderCounters } from './order-flow.ts'
+import { unusedCouponCount } from './routes/coupons.ts'
 
 /** Opens a session for the member: the sign-in reply. */
 export function signIn(state: State, member: Member): { token: string; mobile: string } {
@@ -57,8 +58,11 @@ export function userInfo(
 ): Record<string, unknown> {
   const extra = { ...member.extra }
   for (const key of RESERVES) extra[key] = yuan(Number(extra[key]) || 0)
-  if (withExtra) Object.assign(extra, orderCounters(state, member))
-  else for (const key of EXTRA_FIGURES) delete extra[key]
+  if (withExtra) {
+    Object.assign(extra, orderCounters(state, member), {
+      coupon: unusedCouponCount(state, member),
+    })
+  } else for (const key of EXTRA_FIGURES) delete extra[key]
   const teamHeader = memberById(state, member.team_header_id)
   return {
     id: member.id,

@@ -1,9 +1,9 @@
 import { changePoints, restockPointsGoods } from './points.ts'
 import { afterSaleButton } from './after-sales.ts'
-import { checkoutArea } from './checkout.ts'
 import { memberById } from './members.ts'
 import { findOrder, orderView, timeText, type Order } from './orders.ts'
 import { partnerOf, shopById } from './partners.ts'
+import { giveCouponBack } from './routes/coupons.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -70,11 +70,7 @@ function release(state: State, o: Order): void {
     if (o.integral_used > 0) changePoints(state, member, o.integral_used, '订单取消退回积分')
     member.money += o.balance_amount
   }
-  if (o.coupon_id) {
-    const used = checkoutArea(state).used_coupons[o.user_id] ?? []
-    const i = used.indexOf(o.coupon_id)
-    if (i >= 0) used.splice(i, 1)
-  }
+  if (o.coupon_id) giveCouponBack(state, o.user_id, o.coupon_id)
 }
 
 /** Closes an unpaid order; false when it is not unpaid. */

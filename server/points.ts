@@ -1,3 +1,4 @@
+import { picture } from './fixtures/images.ts'
 import { timeText } from './orders.ts'
 import type { Member, State } from './state.ts'
 
@@ -123,7 +124,7 @@ function seedPointsGoods(): PointsGoods[] {
   ): PointsGoods => ({
     id,
     name,
-    image: `/uploads/${image}`,
+    image: picture(image),
     need_integral,
     exchange_way,
     need_money,
@@ -134,10 +135,10 @@ function seedPointsGoods(): PointsGoods[] {
     content: `<p>${name}，积分兑换，数量有限。</p>`,
   })
   return [
-    goods(901, '定制帆布袋', 'goods-4.svg', 100, 1, 0, 2900, 50, 12),
-    goods(902, '每日坚果尝鲜装', 'goods-3.svg', 80, 2, 990, 3900, 30, 40, 600),
-    goods(903, '脐橙 2斤装', 'goods-1.svg', 200, 1, 0, 0, 8, 3),
-    goods(904, '阳光青提礼盒', 'goods-2.svg', 150, 2, 1990, 5990, 0, 21),
+    goods(901, '定制帆布袋', 'points-bag.jpg', 100, 1, 0, 2900, 50, 12),
+    goods(902, '每日坚果尝鲜装', 'goods-3.jpg', 80, 2, 990, 3900, 30, 40, 600),
+    goods(903, '脐橙 2斤装', 'goods-1.jpg', 200, 1, 0, 0, 8, 3),
+    goods(904, '阳光青提礼盒', 'goods-2.jpg', 150, 2, 1990, 5990, 0, 21),
   ]
 }
 

@@ -256,6 +256,16 @@ export function runningTeams(state: State, teamId: number) {
     })
 }
 
+/** When a finished team ended: the payment that filled it, or its time running out. */
+function teamEndTime(state: State, found: TeamFound, status: 0 | 1 | 2): string {
+  if (status === 0) return ''
+  if (status === 2) return timeText(new Date(found.invalid_time * 1000))
+  const payTimes = paidIn(state, found)
+    .map((o) => o.pay_time)
+    .sort()
+  return payTimes[found.people - 1] ?? payTimes.at(-1) ?? ''
+}
+
 export function teamRow(state: State, t: TeamActivity) {
   const g = goodsOf(state, t.goods_id)!
   return {
@@ -289,7 +299,7 @@ export function teamRecords(state: State, member: Member, status: unknown) {
           delivery_type: o.delivery_type,
           status: st,
           invalid_time: found.invalid_time,
-          team_end_time: st === 0 ? '' : timeText(new Date(found.invalid_time * 1000)),
+          team_end_time: teamEndTime(state, found, st),
           identity: found.leader_id === member.id ? 1 : 2,
           image: line.goods_image,
           people_num: team.people_num,
@@ -403,11 +413,17 @@ export function bargainRecord(state: State, b: Bargain, viewer: Member | null) {
         reduce_amount: yuan(h.amount),
       }
     }),
-    tips: helped ? '您已帮好友砍过价了' : status === 1 ? '好友正在砍价，快来帮一刀' : '',
+    tips: helped
+      ? '您已帮好友砍过价了'
+      : order && !mine
+        ? '好友已下单购买'
+        : status === 1
+          ? '好友正在砍价，快来帮一刀'
+          : '',
     btns: {
       buy_now_btn: mine && status === 1 && activity.buy_now && !order ? 1 : 0,
       buy_allow_btn: mine && status === 2 && !order ? 1 : 0,
-      help_btn: !mine && status === 1 && !helped ? 1 : 0,
+      help_btn: !mine && status === 1 && !helped && !order ? 1 : 0,
       initiate_btn: mine ? 0 : 1,
     },
     initiate_user: { avatar: owner?.avatar ?? '', nickname: owner?.nickname ?? '' },

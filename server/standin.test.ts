@@ -287,8 +287,9 @@ describe('real behaviour', () => {
     expect(plain).not.toHaveProperty('password')
     expect(plain).not.toHaveProperty('wait_pay')
     const full = (await get('user/centre', { extra: 1 }, 'token-1')).data
-    // The order counters come from the seeded orders: the express and the offline unpaid one.
-    expect(full).toMatchObject({ wait_pay: 2, coupon: 2 })
+    // The order counters come from the seeded orders: the express and the offline unpaid one;
+    // the coupons are the four member 1 holds unused.
+    expect(full).toMatchObject({ wait_pay: 2, coupon: 4 })
   })
 
   it('binds an invite code and an inviting team header', async () => {

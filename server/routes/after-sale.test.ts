@@ -157,3 +157,36 @@ describe('comments', () => {
     expect(none.data.comment[0].count).toBe(0)
   })
 })
+
+describe('the coupon of a refunded order', () => {
+  const unusedCoupons = async () =>
+    (await get('activity/couponGet', { status: 0, page_no: 1, page_size: 50 })).data.lists.map(
+      (c: any) => c.id,
+    )
+
+  it.each([
+    ['comes back when every line is refunded', [101], 1, true],
+    ['stays used while a line is kept', [101, 301], 1, false],
+  ])('%s', async (_, items, refunds, back) => {
+    const goods = items.map((item_id) => ({ goods_num: 1, item_id }))
+    const placed = await call('order/orderPlace', {
+      source: 'buy_now',
+      goods,
+      delivery_type: 1,
+      coupon_list_id: 1,
+      action: 'buy',
+    })
+    const id = placed.data.order_id
+    expect((await call('pay/prepay', { from: 'order', order_id: id, pay_way: 1 })).code).toBe(1)
+    expect(await unusedCoupons()).not.toContain(1)
+    const lines = order((o) => o.id === id).lines.slice(0, refunds)
+    for (const line of lines) {
+      const request = await call(
+        'order/afterSalePost',
+        application(line.id, { refund_method: 1, refund_reason: '未收到货' }),
+      )
+      expect(afterSaleHook(state(), { sub_id: request.data.id, op: 'approve' }).ok).toBe(true)
+    }
+    expect((await unusedCoupons()).includes(1)).toBe(back)
+  })
+})

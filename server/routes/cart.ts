@@ -1,6 +1,7 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok, yuan } from '../envelope.ts'
 import type { CartLine } from '../fixtures/goods.ts'
+import { memberPrice } from '../member-prices.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { pastCutOff, refusal } from './goods.ts'
@@ -18,8 +19,11 @@ function skuOf(state: State, itemId: unknown) {
   return null
 }
 
-/** A cart line as the cart page reads it; a deleted sku leaves `goods_item` empty. */
-function cartItem(state: State, line: CartLine) {
+/**
+ * A cart line as the cart page reads it, at the price the member pays (the member's price where
+ * their level has one, as the checkout charges); a deleted sku leaves `goods_item` empty.
+ */
+function cartItem(state: State, member: Member, line: CartLine) {
   const goods = state.goods.find((g) => g.id === line.goods_id)
   const item = goods?.items.find((i) => i.id === line.item_id)
   const offShelf = !goods || !goods.status || pastCutOff(goods)
@@ -41,7 +45,7 @@ function cartItem(state: State, line: CartLine) {
       ? {
           image: goods!.image,
           spec_value_str: item.spec_value_str,
-          sell_price: yuan(item.price),
+          sell_price: yuan(memberPrice(member, item)),
           stock: item.stock,
         }
       : {},
@@ -52,8 +56,11 @@ function cartLists({ state, member }: Ctx) {
   const lines = linesOf(state, member!)
   const total = lines
     .filter((l) => l.selected)
-    .reduce((sum, l) => sum + (skuOf(state, l.item_id)?.item.price ?? 0) * l.goods_num, 0)
-  return ok({ lists: lines.map((l) => cartItem(state, l)), total_amount: yuan(total) })
+    .reduce((sum, l) => {
+      const sku = skuOf(state, l.item_id)
+      return sum + (sku ? memberPrice(member!, sku.item) : 0) * l.goods_num
+    }, 0)
+  return ok({ lists: lines.map((l) => cartItem(state, member!, l)), total_amount: yuan(total) })
 }
 
 const quantity = (v: unknown) => Math.floor(Number(v))
@@ -79,7 +86,8 @@ function cartAdd({ state, input, member }: Ctx) {
       selected: 1,
     })
   }
-  return ok([], '加入购物车成功', true)
+  // The page says it was added; the reply shows no toast of its own.
+  return ok([], '加入购物车成功')
 }
 
 /** A list sent as a JSON text (in a query) or an array, or one id. */

@@ -46,13 +46,37 @@ describe('stand-in settle', () => {
     ['balance of a float trap', { balance_amount: '0.30' }, { balance_amount: '0.30' }, '29.60'],
     [
       'everything at once',
-      { coupon_list_id: 3, integral: 100, balance_amount: '1.005' },
-      { discount_amount: '3.00', integral_amount: '1.00', balance_amount: '1.01' },
-      '24.89',
+      {
+        goods: [{ goods_num: 2, item_id: 101 }],
+        coupon_list_id: 6,
+        integral: 100,
+        balance_amount: '1.005',
+      },
+      { discount_amount: '10.00', integral_amount: '1.00', balance_amount: '1.01' },
+      '47.79',
     ],
+    [
+      'a coupon the member does not hold',
+      { coupon_list_id: 7 },
+      { discount_amount: '0.00' },
+      '29.90',
+    ],
+    ['a write-off voucher', { coupon_list_id: 3 }, { discount_amount: '0.00' }, '29.90'],
   ])('takes off %s', async (_, patch, expected, orderAmount) => {
     const data = await settle(patch)
     expect(data).toMatchObject({ ...expected, order_amount: orderAmount })
+  })
+
+  it('takes virtual orders for virtual goods only', async () => {
+    const virtual = { order_type: 4, delivery_type: 4 }
+    const card = await settle({ ...virtual, goods: [{ goods_num: 1, item_id: 1201 }] })
+    expect(card).toMatchObject({ order_type: 4, order_amount: '199.00' })
+    const count = state().orders.length
+    for (const action of ['settle', 'buy']) {
+      const reply = await call('order/orderPlace', { ...buyNow(virtual), action })
+      expect(reply).toMatchObject({ code: 0, msg: '实物商品不能按虚拟商品下单' })
+    }
+    expect(state().orders).toHaveLength(count)
   })
 
   it('lists goods it cannot sell with their reasons', async () => {
@@ -73,11 +97,77 @@ describe('stand-in settle', () => {
     ])
   })
 
-  it('splits the coupons by the goods they would pay for', async () => {
+  it('splits the coupons the member holds by the goods they would pay for', async () => {
     const goods = JSON.stringify([{ num: 1, item_id: 101 }])
-    const { data } = await call(`shop/couponGoods?source=1&goods=${encodeURIComponent(goods)}`)
-    expect(data.can_use.map((c: any) => c.id)).toEqual([1, 3])
-    expect(data).toMatchObject({ can_use_count: 2, not_can_use_count: 1 })
+    const query = `shop/couponGoods?source=1&goods=${encodeURIComponent(goods)}`
+    const { data } = await call(query)
+    // Member 1's unused coupons: no write-off voucher, nothing expired or used.
+    expect(data.can_use.map((c: any) => [c.id, c.name])).toEqual([[1, '新人专享券']])
+    expect(data.not_can_use.map((c: any) => c.name)).toEqual(['满99减20', '限量满30减10'])
+    expect(data).toMatchObject({ can_use_count: 1, not_can_use_count: 2 })
+
+    // Member 3 holds none until the coupon centre hands one out.
+    expect((await call(query, undefined, 'token-3')).data).toMatchObject({
+      can_use: [],
+      not_can_use: [],
+    })
+    expect((await call('shop/couponGet', { id: 12 }, 'token-3')).code).toBe(1)
+    const after = (await call(query, undefined, 'token-3')).data
+    expect(after.can_use.map((c: any) => [c.name, c.money])).toEqual([['新人无门槛券', '10.00']])
+  })
+
+  it("prices a member's lines at the member price and shows the difference as member discount", async () => {
+    const gold = await settle({ goods: [{ goods_num: 2, item_id: 1501 }] })
+    expect(gold.goods[0]).toMatchObject({
+      original_price: '89.90',
+      sell_price: '79.90',
+      member_price: '79.90',
+    })
+    expect(gold).toMatchObject({
+      total_goods_original_price: '179.80',
+      member_amount: '20.00',
+      order_amount: '159.80',
+    })
+    // Member 3 has no level: the sale price, no member discount.
+    const plain = await settle({ goods: [{ goods_num: 2, item_id: 1501 }] }, 'token-3')
+    expect(plain.goods[0]).toMatchObject({ sell_price: '89.90', member_price: '' })
+    expect(plain).toMatchObject({ member_amount: '0.00', order_amount: '179.80' })
+  })
+
+  const summaryAddsUp = (d: any) => {
+    const n = (v: unknown) => Math.round(Number(v) * 100)
+    const sum = [d.discount_amount, d.member_amount, d.integral_amount, d.balance_amount]
+    const open =
+      n(d.total_goods_original_price) + n(d.express_price) - sum.reduce((a, v) => a + n(v), 0)
+    return open === n(d.order_amount)
+  }
+
+  it.each([
+    [
+      'member 1, member price and every deduction',
+      'token-1',
+      {
+        goods: [
+          { goods_num: 3, item_id: 1501 },
+          { goods_num: 1, item_id: 101 },
+        ],
+        coupon_list_id: 2,
+        integral: 50,
+        balance_amount: '5',
+      },
+    ],
+    ['member 1, a cart line', 'token-1', { source: 'cart', cart_id: [1], coupon_list_id: 6 }],
+    [
+      'member 2, the cart with lines it cannot buy',
+      'token-2',
+      { source: 'cart', cart_id: [21, 22, 23, 24, 25] },
+    ],
+    ['member 3, express freight', 'token-3', { goods: [{ goods_num: 1, item_id: 1501 }] }],
+  ])('adds up the summary for %s', async (_, token, patch) => {
+    state().areas.checkout = { express_price: 800 }
+    const data = await settle(patch, token)
+    expect(data.goods.length).toBeGreaterThan(0)
+    expect(summaryAddsUp(data)).toBe(true)
   })
 })
 
@@ -96,6 +186,13 @@ describe('stand-in placing', () => {
     expect(placed.data).toEqual({ type: 'order', order_id: expect.any(Number) })
     const order = state().orders.find((o) => o.id === placed.data.order_id)!
     expect(order).toMatchObject({ pay_status: 0, order_amount: 5980 - 1000 - 100 })
+    // The member's price is what the order charges for goods 15.
+    const gold = await call('order/orderPlace', {
+      ...buyNow({ goods: [{ goods_num: 1, item_id: 1501 }] }),
+      action: 'buy',
+    })
+    const goldOrder = state().orders.find((o) => o.id === gold.data.order_id)!
+    expect(goldOrder).toMatchObject({ goods_price: 7990, order_amount: 7990 })
     expect(member(1).money).toBe(before - 1000)
     expect(member(1).integral).toBe(220)
     expect(

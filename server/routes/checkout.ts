@@ -24,6 +24,7 @@ function orderPlace({ state, member, body }: Ctx) {
   const s = settle(state, member!, body)
   if (body.action === 'settle') {
     if (!s.lines.length && !s.disabled.length) return fail('请选择要购买的商品')
+    if (s.typeRefusal) return fail(s.typeRefusal)
     return ok(settleView(state, member!, s))
   }
   if (body.action !== 'buy') return fail('参数错误')

@@ -128,7 +128,6 @@ function hold(state: State, member: Member, c: ShopCoupon): HeldCoupon {
     create_time: timeText(),
   }
   area.held.push(held)
-  member.extra.coupon = (Number(member.extra.coupon) || 0) + 1
   return held
 }
 
@@ -225,6 +224,32 @@ export function heldVoucherByCode(state: State, code: unknown): HeldCoupon | und
   return couponArea(state).held.find(
     (h) => text && h.coupon_code === text && couponTemplate(h.coupon_id)?.condition_type === 4,
   )
+}
+
+/** The member's unused coupons, each with the shop's terms. */
+function unusedHeld(state: State, member: Member) {
+  return couponArea(state)
+    .held.filter((h) => h.member_id === member.id && h.status === 0)
+    .map((held) => ({ held, coupon: couponTemplate(held.coupon_id)! }))
+}
+
+/** Unused coupons the member holds: the user page's figure. */
+export const unusedCouponCount = (state: State, member: Member) => unusedHeld(state, member).length
+
+/** The member's unused coupons an order can take off its goods (write-off vouchers cannot). */
+export const orderCoupons = (state: State, member: Member) =>
+  unusedHeld(state, member).filter((c) => c.coupon.condition_type !== 4)
+
+/** An order took the coupon: it moves to the member's used coupons. */
+export function spendCoupon(state: State, memberId: number, heldId: number): void {
+  const held = couponArea(state).held.find((h) => h.id === heldId && h.member_id === memberId)
+  if (held) held.status = 1
+}
+
+/** The order that took the coupon was cancelled or refunded: the member may use it again. */
+export function giveCouponBack(state: State, memberId: number, heldId: number): void {
+  const held = couponArea(state).held.find((h) => h.id === heldId && h.member_id === memberId)
+  if (held?.status === 1) held.status = 0
 }
 
 /** Writes a held voucher off: it moves to the member's used coupons. */

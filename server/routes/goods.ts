@@ -3,6 +3,7 @@ import { fail, ok, paged, yuan } from '../envelope.ts'
 import { couponRecord } from '../fixtures/coupons.ts'
 import { BOUGHT_BEFORE, GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/goods.ts'
+import { memberLevel } from '../member-prices.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 import { addressBook } from './address.ts'
@@ -46,12 +47,6 @@ function boughtPieces(state: State, g: Goods, member: Member | null): number {
     .filter((l) => l.goods_id === g.id)
     .reduce((sum, l) => sum + l.goods_num, 0)
   return ordered + (BOUGHT_BEFORE[member.id]?.[g.id] ?? 0)
-}
-
-/** The member's level, when the member has one that earns member prices (not the lowest). */
-function memberLevel(member: Member | null): { name: string } | null {
-  if (!member || !(Number(member.extra.level_rank) > 1)) return null
-  return { name: String(member.extra.level_name ?? '') }
 }
 
 const REMOTE = ['新疆维吾尔自治区', '西藏自治区']

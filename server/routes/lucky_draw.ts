@@ -55,6 +55,9 @@ const activityOf = (state: State, id: unknown) =>
   area(state).activities.find((x) => x.id === Number(id))
 
 /** Picks a prize by weight; a journey may seed `forceCell` to know what comes. */
+/** Coins for a points prize, a gift for the others. */
+const prizePicture = (p: Prize) => picture(p.points > 0 ? 'prize-points.jpg' : 'prize-gift.jpg')
+
 function pick(state: State, prizes: Prize[]): Prize {
   const forced = state.areas.luckyDraw?.forceCell
   if (forced !== undefined) return prizes.find((p) => p.cell === Number(forced)) ?? prizes[0]
@@ -81,7 +84,7 @@ function detail({ state, input, member }: Ctx): ApiResponse {
     user_integral: member!.integral,
     limit: `每次抽奖消耗${a.cost}积分，每日限抽${a.daily_limit}次`,
     rule: '1. 使用积分参与抽奖，奖品由系统随机抽取。\n2. 积分奖品即时到账。',
-    prizes: a.prizes.map((p) => ({ cell: p.cell, name: p.name, image: picture('coupon-bg.svg') })),
+    prizes: a.prizes.map((p) => ({ cell: p.cell, name: p.name, image: prizePicture(p) })),
     notices: winners(state, a.id)
       .slice(0, 10)
       .map((d) => `恭喜${names(d.user_id)}抽中${d.prize.name}`),
@@ -123,7 +126,7 @@ export function registerLuckyDraw(routes: Routes): void {
       .draws.filter((d) => d.user_id === member!.id && d.activity_id === id)
       .reverse()
       .map((d) => ({
-        image: picture('coupon-bg.svg'),
+        image: prizePicture(d.prize),
         title: d.prize.name,
         create_time: d.create_time,
         need_integral_tips: `消耗${activityOf(state, id)?.cost ?? 0}积分`,

@@ -13,6 +13,14 @@ const state = () => standIn.shop.state
 const orders = (keep: (o: ReturnType<typeof state>['orders'][number]) => boolean) =>
   state().orders.filter((o) => o.user_id === 1 && keep(o))
 const first = (keep: Parameters<typeof orders>[0]) => orders(keep)[0]
+/** Which of member 1's coupon lists (0 unused, 1 used, 2 expired) holds the coupon. */
+async function heldStatus(id: number): Promise<number> {
+  for (const status of [0, 1, 2]) {
+    const { data } = await get('activity/couponGet', { status, page_no: 1, page_size: 50 })
+    if (data.lists.some((c: any) => c.id === id)) return status
+  }
+  return -1
+}
 const flags = (btn: Record<string, number>) =>
   Object.entries(btn)
     .filter(([, v]) => v)
@@ -73,18 +81,20 @@ describe('order actions', () => {
     const placed = await call('order/orderPlace', {
       ...settle,
       action: 'buy',
-      coupon_id: 3,
-      use_integral: 1,
-      use_balance: 1,
+      coupon_list_id: 1,
+      integral: 10,
+      balance_amount: '1.00',
     })
     expect(placed.code).toBe(1)
     const order = state().orders.find((o) => o.id === placed.data.order_id)!
     expect(sku.stock).toBe(before.stock - 2)
+    expect(order).toMatchObject({ coupon_id: 1, discount_amount: 1000, balance_amount: 100 })
+    expect(await heldStatus(1)).toBe(1)
 
     expect((await call('order/orderClose', { id: order.id })).code).toBe(1)
     expect(order.order_status).toBe(4)
     expect({ stock: sku.stock, integral: member.integral, money: member.money }).toEqual(before)
-    expect(state().areas.checkout?.used_coupons?.[1] ?? []).not.toContain(order.coupon_id || -1)
+    expect(await heldStatus(1)).toBe(0)
     // Closed once: a second cancel is refused and releases nothing twice.
     expect((await call('order/orderClose', { id: order.id })).code).toBe(0)
     expect(sku.stock).toBe(before.stock)

@@ -9,6 +9,9 @@ const state = () => standIn.shop.state
 
 const order = (body: Record<string, unknown>, token: string, action = 'buy') =>
   call('order/orderPlace', { delivery_type: 1, ...body, action }, token)
+/** Member 1 starts a bargain on one piece of the sku. */
+const initiate = (activity_id: number, item_id: number) =>
+  call('bargain/bargainInitiate', { activity_id, item_id, goods_num: 1 }, 'token-1')
 const payOrder = (id: number) =>
   markPaid(
     state().orders.find((o) => o.id === id)!,
@@ -58,6 +61,11 @@ describe('group buy', () => {
     expect(records.data.lists).toEqual([
       expect.objectContaining({ order_id: opened.data.order_id, identity: 1, status: 1 }),
     ])
+    // The team ended when its last member paid, not when it would have run out.
+    const filledAt = state().orders.find(
+      (o) => o.user_id === 5 && o.extra.team_found_id === foundId,
+    )!
+    expect(records.data.lists[0].team_end_time).toBe(filledAt.pay_time)
     // The seeded team of member 1 still forms.
     const forming = await call('goods/teamRecordLists?status=0', undefined, 'token-1')
     expect(forming.data.lists.map((r: any) => r.identity)).toEqual([1])
@@ -66,19 +74,11 @@ describe('group buy', () => {
 
 describe('bargain', () => {
   it('cuts once per member down to the floor, then sells at the floor once', async () => {
-    const started = await call(
-      'bargain/bargainInitiate',
-      { activity_id: 42, item_id: 101, goods_num: 1 },
-      'token-1',
-    )
+    const started = await initiate(42, 101)
     // 29.90 down to 15.00: the starter takes 30 % of 14.90.
     expect(started.data).toMatchObject({ reduce_amount: '4.47', diff_price: '10.43' })
     const id = started.data.initiate_id
-    const again = await call(
-      'bargain/bargainInitiate',
-      { activity_id: 42, item_id: 101, goods_num: 1 },
-      'token-1',
-    )
+    const again = await initiate(42, 101)
     expect(again.code).toBe(0)
     expect((await call('bargain/bargainHelp', { initiate_id: id }, 'token-1')).msg).toBe(
       '不能给自己砍价',
@@ -100,5 +100,40 @@ describe('bargain', () => {
     expect((await order(buy, 'token-1')).code).toBe(1)
     expect((await order(buy, 'token-1')).msg).toBe('该砍价已下单')
     expect((await order(buy, 'token-2')).code).toBe(0)
+  })
+})
+
+describe('bargain bought by its owner', () => {
+  it('accepts no more help and offers no help button', async () => {
+    const started = await initiate(41, 301)
+    const id = started.data.initiate_id
+    const buy = { initiate_id: id, source: 'buy_now' }
+    expect((await order(buy, 'token-1')).code).toBe(1)
+    const share = await call(`bargain/bargainShareDetail?initiate_id=${id}`, undefined, 'token-2')
+    expect(share.data.btns.help_btn).toBe(0)
+    const help = await call('bargain/bargainHelp', { initiate_id: id }, 'token-2')
+    expect(help).toMatchObject({ code: 0, msg: '好友已下单购买，砍价已结束' })
+    const progress = await call(`bargain/bargainProgress?initiate_id=${id}`, undefined, 'token-1')
+    expect(progress.data.help_num).toBe(1)
+  })
+})
+
+describe('poster configuration', () => {
+  it.each([
+    ['goods', { type: 1, goods_id: 15 }, '云南蓝莓 125g×4盒', '89.90', '109.90'],
+    ['seckill 12', { type: 2, goods_id: 12, activity_id: 12 }, '赣南脐橙 5斤装', '19.90', '29.90'],
+    ['seckill 34', { type: 2, goods_id: 34, activity_id: 34 }, '每日坚果 30袋', '69.00', '89.00'],
+    ['group buy 2', { type: 3, goods_id: 2, activity_id: 2 }, '阳光青提 2斤', '25.80', '35.80'],
+    ['bargain', { type: 4, goods_id: 3, activity_id: 41 }, '每日坚果 30袋', '59.00', '89.00'],
+  ])('advertises the %s with its price', async (_, query, name, price, lineation) => {
+    const reply = await call(`app/goodsPosterConfig?${new URLSearchParams(query as any)}`)
+    expect(reply.data.goods).toMatchObject({ name, sell_price: price, lineation_price: lineation })
+  })
+
+  it.each([
+    ['a seckill that does not exist', { type: 2, goods_id: 15 }],
+    ['a bargain of another goods', { type: 4, goods_id: 1, activity_id: 41 }],
+  ])('refuses %s', async (_, query) => {
+    expect((await call(`app/goodsPosterConfig?${new URLSearchParams(query as any)}`)).code).toBe(0)
   })
 })

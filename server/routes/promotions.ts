@@ -5,6 +5,7 @@ import type { Goods } from '../fixtures/goods.ts'
 import {
   bargainActivityById,
   bargainById,
+  bargainOrder,
   bargainRecord,
   bargainStatus,
   helpBargain,
@@ -159,6 +160,7 @@ function help({ state, input, member }: Ctx): ApiResponse {
   if (b.user_id === member!.id) return fail('不能给自己砍价')
   if (b.helps.some((h) => h.member_id === member!.id)) return fail('您已帮好友砍过价了')
   if (bargainStatus(b) !== 1) return fail('该砍价已结束')
+  if (bargainOrder(state, b)) return fail('好友已下单购买，砍价已结束')
   const cut = helpBargain(member!, b)
   return ok({
     initiate_id: b.id,

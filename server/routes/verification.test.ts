@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
 import { priceForWeight } from '../pickup.ts'
+import { couponArea } from './coupons.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call
@@ -216,6 +217,26 @@ describe("the leader's cancels and refunds", () => {
     const row = (await call(`verification/orderDetail?id=${id}`, undefined, ADMIN)).data
     expect(row.cancel_btn).toBe(cancelBtn)
     if (orderState === 4 && code !== '100006') expect(byCode(code).order_status).toBe(4)
+  })
+
+  it.each([
+    ['a cancel gives back', '100004', {}, 0],
+    ['an advance refund gives back', '100005', { refund_price: '5.5' }, 0],
+    ['a refund request keeps used', '100006', {}, 1],
+  ])('%s the coupon the order took', async (_, code, extra, status) => {
+    const order = byCode(code)
+    const held = {
+      id: 9000,
+      member_id: order.user_id,
+      coupon_id: 12,
+      status: 1 as const,
+      coupon_code: 'CP00009000',
+      create_time: '2026-12-01 10:00:00',
+    }
+    couponArea(state()).held.push(held)
+    order.coupon_id = held.id
+    expect((await cancel({ id: order.id, ship_sn: 'SF1', ...extra })).code).toBe(1)
+    expect(held.status).toBe(status)
   })
 
   it.each([

@@ -11,6 +11,7 @@ import {
   writeOffOrder,
 } from '../pickup.ts'
 import type { Ctx, Handler, Routes } from '../router.ts'
+import { giveCouponBack } from './coupons.ts'
 import { dayKey, wholeNumber } from './site.ts'
 
 const E = ENDPOINTS.order
@@ -172,6 +173,13 @@ const cancelByLeader: Handler = (ctx) => {
       time: timeText(),
     }
   }
+  // A cancelled order gives its coupon back to the member.
+  const cancelPaid = () => {
+    order.order_status = 4
+    order.pay_status = 2
+    order.cancel_time = timeText()
+    if (order.coupon_id) giveCouponBack(ctx.state, order.user_id, order.coupon_id)
+  }
   if (ctx.input.refund_price !== undefined && ctx.input.refund_price !== '') {
     if (!(state === 1 && info.show_dianfu_win === 1 && info.verify_refund === 5)) {
       return fail('该订单不可垫付退款')
@@ -180,16 +188,12 @@ const cancelByLeader: Handler = (ctx) => {
     if (!(amount > 0)) return fail('请填写有效的退款金额')
     if (amount > order.order_amount) return fail('退款金额不能大于实付金额')
     refund(4, amount)
-    order.order_status = 4
-    order.pay_status = 2
-    order.cancel_time = timeText()
+    cancelPaid()
     return ok([], '垫付退款成功')
   }
   if (state === 1) {
     refund(4, order.order_amount)
-    order.order_status = 4
-    order.pay_status = 2
-    order.cancel_time = timeText()
+    cancelPaid()
     return ok([], '取消成功')
   }
   if (state === 6) {
