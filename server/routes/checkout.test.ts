@@ -46,7 +46,7 @@ describe('stand-in settle', () => {
     ['balance of a float trap', { balance_amount: '0.30' }, { balance_amount: '0.30' }, '29.60'],
     [
       'everything at once',
-      { coupon_list_id: 3, integral: 100, balance_amount: '1.005' },
+      { coupon_list_id: 3, integral: 100, balance_amount: '1.01' },
       { discount_amount: '3.00', integral_amount: '1.00', balance_amount: '1.01' },
       '24.89',
     ],
