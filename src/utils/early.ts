@@ -28,7 +28,7 @@ export function takeEarly(path: string): Promise<HttpResponse> | null {
 
 /**
  * The read-once query pairs ("prue_token=…") the page's head took out of the launch address for
- * the page at `pathname`, once; '' when there are none.
+ * the page at `pathname` (build/early-data.ts), once; '' when there are none.
  */
 export function takeHandedOver(pathname: string): string {
   const g = globalThis as { __handedOver?: { path?: unknown; search?: unknown } }

@@ -38,7 +38,7 @@ export function centsOr(value: unknown, fallback = 0): number {
 
 /*
  * Every amount a member types, and every amount the shop takes, has at most 8 integer digits and
- * 2 decimals: past them a number no longer holds whole cents.
+ * 2 decimals: no real amount comes near them, and within them cents stay exact integers.
  */
 export const AMOUNT_INTEGER_DIGITS = 8
 export const AMOUNT_DECIMALS = 2
