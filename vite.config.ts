@@ -14,7 +14,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { createShopServer } from './server/app.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
-import { ENTRY_PATH } from './src/router/routes.ts'
+import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
 const CATEGORY_PATH = '/pages/category/category'
@@ -63,6 +63,9 @@ export default defineConfig(({ mode }) => ({
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, [ENDPOINTS.shop.apiIndex.path]])),
         [CATEGORY_PATH]: [`${ENDPOINTS.shop.apiGetPage.path}?type=2`],
       },
+      readOnce: Object.fromEntries(
+        ROUTES.filter((r) => r.meta.readOnce).map((r) => [r.path, [...r.meta.readOnce!]]),
+      ),
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
         [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { EARLY_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
+import { EARLY_GLOBAL, HANDED_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
 
 const OPTIONS = {
   baseURL: 'https://shop.example.com',
@@ -15,6 +15,7 @@ const OPTIONS = {
     '/pages/category/category': ['/assets/category-1.js', '/assets/category-2.css'],
     [OTHER_PAGES]: ['/assets/pages.js'],
   },
+  readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
   timeoutMs: 10000,
 }
 
@@ -45,6 +46,7 @@ afterEach(() => {
   localStorage.clear()
   document.head.innerHTML = ''
   delete (window as any)[EARLY_GLOBAL]
+  delete (window as any)[HANDED_GLOBAL]
 })
 
 const home = (content: unknown[]) => ({
@@ -156,5 +158,42 @@ describe('the starter in the page head', () => {
       l.getAttribute('href'),
     ])
     expect(found).toEqual(links)
+  })
+})
+
+describe('a credential handed over in the address', () => {
+  const PAGE = '/bundle/pages/migration/migration'
+  it.each([
+    [
+      'leaves it before the first request',
+      `${PAGE}?prue_token=a%2Bb.c&back_url=%2Fx%3Fy%3D1#top`,
+      `${PAGE}?back_url=%2Fx%3Fy%3D1#top`,
+      'prue_token=a%2Bb.c',
+    ],
+    ['alone', `${PAGE}?prue_token=t`, PAGE, 'prue_token=t'],
+    ['with an escaped key', `${PAGE}?prue%5Ftoken=t&a=1`, `${PAGE}?a=1`, 'prue%5Ftoken=t'],
+    [
+      'kept on another page',
+      '/pages/login/login?prue_token=t',
+      '/pages/login/login?prue_token=t',
+      null,
+    ],
+    ['absent', `${PAGE}?back_url=x`, `${PAGE}?back_url=x`, null],
+  ])('%s', async (_, address, left, handed) => {
+    const seen: string[] = []
+    history.replaceState({ kept: 1 }, '', address)
+    vi.stubGlobal('fetch', async () => {
+      seen.push(location.pathname + location.search + location.hash)
+      return new Response('{}')
+    })
+    new Function(starterScript(OPTIONS))()
+    expect(seen.length).toBeGreaterThan(0)
+    expect(seen.every((at) => at === left)).toBe(true)
+    expect(history.state).toEqual({ kept: 1 })
+    expect((window as any)[HANDED_GLOBAL]).toEqual(
+      handed === null
+        ? undefined
+        : { path: new URL(address, location.href).pathname, search: handed },
+    )
   })
 })

@@ -13,6 +13,8 @@ export interface StarterOptions {
    * `OTHER_PAGES`, those of every page not listed.
    */
   code: Record<string, string[]>
+  /** By page path: query keys that must leave the address before any request (the route's `readOnce`). */
+  readOnce: Record<string, string[]>
   timeoutMs: number
 }
 
@@ -22,15 +24,38 @@ export const OTHER_PAGES = '*'
 /** Where the started calls wait for the app: path → the reply as the transport gives it. */
 export const EARLY_GLOBAL = '__earlyData'
 
+/** Where the read-once query pairs taken out of the address wait for the app. */
+export const HANDED_GLOBAL = '__handedOver'
+
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
  * decoration, and its code) while the document still loads, long before the app's own code has arrived and
  * run. The app takes the replies once; a failed one it asks for again itself. It reads the session
  * token as the cache helper stores it and sends the same headers as the request layer. When the
  * decoration names a banner, its first picture is asked for at once.
+ *
+ * Before anything is asked for, a credential handed over in the address (a read-once query key
+ * of the opened page) leaves it: every request after would carry it in its Referer. The app
+ * takes the pairs from the global, as they stood in the address.
  */
 export function starterScript(o: StarterOptions): string {
   return String.raw`(function () {
+  try {
+    var once = ${JSON.stringify(o.readOnce)}[location.pathname]
+    if (once && location.search) {
+      var kept = []
+      var taken = []
+      location.search.slice(1).split('&').forEach(function (pair) {
+        var key = pair.split('=')[0]
+        try { key = decodeURIComponent(key) } catch (e) {}
+        ;(once.indexOf(key) >= 0 ? taken : kept).push(pair)
+      })
+      if (taken.length) {
+        window.${HANDED_GLOBAL} = { path: location.pathname, search: taken.join('&') }
+        history.replaceState(history.state, '', location.pathname + (kept.length ? '?' + kept.join('&') : '') + location.hash)
+      }
+    }
+  } catch (e) {}
   try {
     var base = ${JSON.stringify(o.baseURL)}
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
@@ -120,6 +145,7 @@ const TIMEOUT_MS = 10000
  */
 export function earlyData(pages: {
   calls: StarterOptions['calls']
+  readOnce: StarterOptions['readOnce']
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
@@ -133,6 +159,7 @@ export function earlyData(pages: {
         baseURL: String(config.env.VITE_BASE_URL ?? '').replace(/\/+$/, ''),
         version: String(config.env.VITE_APP_VERSION ?? '2.5.9'),
         calls: pages.calls,
+        readOnce: pages.readOnce,
         timeoutMs: TIMEOUT_MS,
       }
     },

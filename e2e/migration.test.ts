@@ -47,6 +47,34 @@ test('the token leaves the address at once; a double press merges once and stays
   expect(await standIn.requestsTo(MERGE)).toHaveLength(1)
 })
 
+test('no request of the launch carries the token in its Referer', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const token = await standIn.quelmarToken('q-100')
+  const referers: string[] = []
+  page.on('request', (r) => referers.push(r.headers().referer ?? ''))
+  await openApp(addressOf(token), { token: 'token-1' })
+  await expect(button(page)).toHaveText('立即迁移')
+  const LAUNCH = ['app/config', 'shop/decorateConfig', 'user/centre', 'shop/cartNum']
+  for (const path of LAUNCH) {
+    await expect.poll(async () => (await standIn.requestsTo(path)).length).toBeGreaterThan(0)
+    for (const r of await standIn.requestsTo(path)) {
+      expect(r.headers.referer, path).toBe(
+        `${standIn.origin}${MIGRATION}?back_url=${encodeURIComponent(OPENER)}`,
+      )
+    }
+  }
+  expect(
+    referers.filter((r) => r.includes(encodeURIComponent(token)) || r.includes(token)),
+  ).toEqual([])
+  // It still reached the page: the merge sends it.
+  await button(page).click()
+  await expect(button(page)).toHaveText('已迁移')
+  expect((await standIn.requestsTo(MERGE)).map((r) => r.body)).toEqual([{ prue_token: token }])
+})
+
 test('a failure cools down for 5000 ms; a connection error shows its own text', async ({
   page,
   standIn,

@@ -130,3 +130,23 @@ test.describe('the gate leads an unapproved account on', () => {
     })
   }
 })
+
+test('in fixed-amount mode the withdraw dialog shows the preset 50 and sends it', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  standIn.shop.state.members.find((m) => m.id === 1)!.extra.withdraw_noset_available = 1
+  await openApp(SITE, { token: 'token-1' })
+  await expect
+    .poll(async () => (await standIn.requestsTo('verification/checkWithdrawAccount')).length)
+    .toBeGreaterThan(0)
+  await page.locator('[data-test="panel-withdraw"]').click()
+  const dialog = page.locator('[data-test="withdraw-dialog"]')
+  await expect(dialog.locator('[data-test="withdraw-amount"]')).toHaveText('50')
+  await expect(dialog.locator('.van-stepper')).toHaveCount(0)
+  await dialog.locator('[data-test="withdraw-confirm"]').click()
+  await expect(toast(page, '分销提现成功')).toBeVisible()
+  const sent = await standIn.requestsTo('verification/applyWithdraw')
+  expect(sent.map((r) => r.body)).toEqual([{ amount: 50 }])
+})

@@ -38,10 +38,13 @@ test.describe('wallet', () => {
     await wallet(page).getByRole('button', { name: '充值', exact: true }).click()
     await expect(recharge(page).locator('[data-test="recharge-balance"]')).toHaveText('¥128.50')
     const field = recharge(page).locator('[data-test="recharge-money"]')
-    for (const bad of ['12.345', '0']) {
+    for (const [bad, message] of [
+      ['12.345', '金额最多8位整数、2位小数'],
+      ['0', '请输入正确的充值金额'],
+    ]) {
       await field.fill(bad)
       await recharge(page).locator('[data-test="recharge-submit"]').click()
-      await expect(page.getByText('请输入正确的充值金额')).toBeVisible()
+      await expect(page.getByText(message)).toBeVisible()
     }
     expect(await standIn.requestsTo('user/recharge')).toHaveLength(0)
 

@@ -93,6 +93,25 @@ describe('addresses', () => {
   })
 })
 
+describe('framing', () => {
+  it.each([
+    ['/', false],
+    ['/index.html', false],
+    ['/pages/user/user', false],
+    ['/bundle/pages/migration/migration?prue_token=x', false],
+    ['/assets/index-abc.js', false],
+    // The payment service's page embeds the web payment result.
+    ['/bundle/pages/pay_result/pay_result?order_id=1', true],
+  ])('%s may be framed by another site: %s', async (path, framed) => {
+    const res = await fetch(`${test.origin}${path}`)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('x-frame-options')).toBe(framed ? null : 'DENY')
+    expect(res.headers.get('content-security-policy')).toBe(
+      framed ? null : "frame-ancestors 'none'",
+    )
+  })
+})
+
 describe('test mode', () => {
   const centre = (origin: string) =>
     fetch(`${origin}/shopapi/user/centre`, { headers: { token: 'token-1' } }).then((r) => r.json())

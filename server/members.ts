@@ -33,11 +33,8 @@ export function createMember(state: State, patch: Partial<Member>): Member {
 export const memberById = (state: State, id: unknown): Member | undefined =>
   state.members.find((m) => m.id === Number(id))
 
-const RESERVES = [
-  'leader_wait_commission_reserve_amount',
-  'agent_wait_commission_reserve_amount',
-  'withdraw_noset_available',
-]
+/** Cents kept on `extra` that the record gives as yuan; `withdraw_noset_available` is a flag. */
+const RESERVES = ['leader_wait_commission_reserve_amount', 'agent_wait_commission_reserve_amount']
 
 /** Counters of the user page, sent with `extra` 1. */
 const EXTRA_FIGURES = [

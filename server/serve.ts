@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
+import { findRoute } from '../src/router/routes.ts'
 import { createShopServer, type ShopServer } from './app.ts'
 
 const TYPES: Record<string, string> = {
@@ -19,6 +20,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.mp4': 'video/mp4',
   '.wasm': 'application/wasm',
+}
+
+/** No other site may frame the app (a framed page can be clicked through unseen), but for the pages meant to be. */
+export function frameHeaders(pathname: string): Record<string, string> {
+  if (findRoute(pathname)?.meta.framed) return {}
+  return { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" }
 }
 
 const gzipCache = new Map<string, Buffer>()
@@ -55,6 +62,7 @@ export function createAppServer(options: { dist: string; testMode?: boolean }): 
           const immutable = pathname.startsWith('/assets/')
           const type = TYPES[extname(file)] ?? 'application/octet-stream'
           const headers: Record<string, string> = {
+            ...frameHeaders(pathname),
             'content-type': type,
             'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
           }
@@ -78,7 +86,11 @@ export function createAppServer(options: { dist: string; testMode?: boolean }): 
           res.end('not found')
           return
         }
-        res.writeHead(200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' })
+        res.writeHead(200, {
+          ...frameHeaders(pathname),
+          'content-type': TYPES['.html'],
+          'cache-control': 'no-cache',
+        })
         res.end(indexHtml)
       })
       .catch((e) => {

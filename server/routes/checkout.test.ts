@@ -50,7 +50,7 @@ describe('stand-in settle', () => {
         goods: [{ goods_num: 2, item_id: 101 }],
         coupon_list_id: 6,
         integral: 100,
-        balance_amount: '1.005',
+        balance_amount: '1.01',
       },
       { discount_amount: '10.00', integral_amount: '1.00', balance_amount: '1.01' },
       '47.79',

@@ -11,6 +11,7 @@ import {
   settle,
   settleView,
 } from '../checkout.ts'
+import { boundsRefusal } from '../../src/utils/money.ts'
 import { fail, ok, paged } from '../envelope.ts'
 import type { Ctx, Routes } from '../router.ts'
 
@@ -21,6 +22,8 @@ const QUIET = new Set(['提交的商品已不能购买，请重新选择商品',
 const refuse = (why: string) => fail(why, !QUIET.has(why))
 
 function orderPlace({ state, member, body }: Ctx) {
+  const bounds = boundsRefusal(body.balance_amount)
+  if (bounds) return fail(bounds)
   const s = settle(state, member!, body)
   if (body.action === 'settle') {
     if (!s.lines.length && !s.disabled.length) return fail('请选择要购买的商品')
@@ -35,7 +38,7 @@ function orderPlace({ state, member, body }: Ctx) {
 }
 
 function placeQueue({ state, member, body }: Ctx) {
-  const why = refusal(settle(state, member!, body), member!)
+  const why = boundsRefusal(body.balance_amount) || refusal(settle(state, member!, body), member!)
   if (why) return refuse(why)
   return ok({ key: queueTicket(state, member!, body), type: 'order' })
 }

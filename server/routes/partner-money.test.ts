@@ -29,6 +29,17 @@ describe('withdrawals', () => {
     expect(await call('verification/applyWithdraw', body, token)).toMatchObject({ code: 0, msg })
   })
 
+  it('in fixed-amount mode the member record carries the flag 1 and takes only the fixed amount', async () => {
+    state().members.find((m) => m.id === 1)!.extra.withdraw_noset_available = 1
+    const user = await call('user/centre', undefined, 'token-1')
+    expect(user.data.withdraw_noset_available).toBe(1)
+    const status = await call('verification/checkWithdrawAccount', undefined, 'token-1')
+    expect(status.data.max_amount).toBe('50.00')
+    const other = await call('verification/applyWithdraw', { amount: 40 }, 'token-1')
+    expect(other).toMatchObject({ code: 0, msg: '提现金额须为50.00元' })
+    expect((await call('verification/applyWithdraw', { amount: 50 }, 'token-1')).code).toBe(1)
+  })
+
   it('refuses an account that is not approved, and an agent above his withdrawable', async () => {
     state().areas.partnerMoney.accounts['header:1'].status = 2
     expect((await call('verification/applyWithdraw', { amount: 5 }, 'token-1')).code).toBe(0)

@@ -1,4 +1,4 @@
-import { toCents } from '../../src/utils/money.ts'
+import { boundedCents, boundsRefusal } from '../../src/utils/money.ts'
 import { fail, ok, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
 import { partnerOf, type PickupShop } from '../partners.ts'
@@ -133,15 +133,18 @@ export function repeated(state: State, key: string, amount: number): boolean {
   return false
 }
 
-/** Checks a withdrawal of `amount` cents against the account and the withdrawable cents. */
+/** Checks a withdrawal (as `sent`, and in cents) against the account and the withdrawable cents. */
 function refuseWithdraw(
   account: WithdrawAccount,
+  sent: unknown,
   amount: number,
   min: number,
   withdrawable: number,
   fixed: boolean,
 ): string {
   if (account.status !== 3) return '提现账户未审核通过'
+  const bounds = boundsRefusal(sent)
+  if (bounds) return bounds
   if (!Number.isInteger(amount) || amount <= 0) return '请输入有效提现金额'
   if (fixed && amount !== account.max_amount) return `提现金额须为${yuan(account.max_amount)}元`
   if (amount < min) return `提现金额不能小于${yuan(min)}元`
@@ -152,11 +155,12 @@ function refuseWithdraw(
 function headerWithdraw(ctx: Ctx) {
   const shop = adminShop(ctx)
   if (!shop) return fail('仅团长可提现')
-  const amount = toCents(ctx.input.amount)
+  const amount = boundedCents(ctx.input.amount)
   const account = accountOf(ctx.state, headerKey(ctx.member!))
   const fixed = Number(ctx.member!.extra.withdraw_noset_available) === 1
   const refusal = refuseWithdraw(
     account,
+    ctx.input.amount,
     amount,
     shop.min_withdraw_amount,
     shop.can_wait_commission,
@@ -171,12 +175,12 @@ function headerWithdraw(ctx: Ctx) {
 
 function agentWithdraw(ctx: Ctx) {
   const m = ctx.member!
-  const amount = toCents(ctx.input.amount)
+  const amount = boundedCents(ctx.input.amount)
   const account = accountOf(ctx.state, agentKey(m))
   const fixed = Number(m.extra.withdraw_noset_available) === 1
   const withdrawable = Number(m.extra.agent_can_wait_commission) || 0
   const min = Number(m.extra.agent_min_money) || 100
-  const refusal = refuseWithdraw(account, amount, min, withdrawable, fixed)
+  const refusal = refuseWithdraw(account, ctx.input.amount, amount, min, withdrawable, fixed)
   if (refusal) return fail(refusal)
   if (repeated(ctx.state, `w:${agentKey(m).key}`, amount)) return fail('请勿重复提交')
   m.extra.agent_can_wait_commission = withdrawable - amount
@@ -188,7 +192,7 @@ function deposit(ctx: Ctx) {
   const { state, input } = ctx
   const m = ctx.member!
   const type = Number(input.type)
-  const amount = toCents(input.money)
+  const amount = boundedCents(input.money)
   let actionId: number
   if (type === 1) {
     if (!partnerOf(state, m)) return fail('您还不是团长')
@@ -201,6 +205,8 @@ function deposit(ctx: Ctx) {
     if (Number(input.action_id) !== m.id) return fail('代理不存在')
     actionId = m.id
   } else return fail('参数错误')
+  const bounds = boundsRefusal(input.money)
+  if (bounds) return fail(bounds)
   if (!Number.isInteger(amount) || amount <= 0) return fail('请输入有效充值金额')
   const book = money(state).deposits
   const now = Date.now()

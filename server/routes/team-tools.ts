@@ -1,3 +1,4 @@
+import { boundedPoints, pointsRefusal } from '../../src/utils/money.ts'
 import { isChinese, isMobile } from '../../src/utils/validate.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
@@ -151,8 +152,9 @@ function giftPoints(ctx: Ctx) {
   const { state, input } = ctx
   const shop = adminShop(ctx)
   if (!shop) return fail(ONLY_ADMIN)
-  const points = typeof input.integral === 'number' ? input.integral : Number(input.integral)
-  if (!Number.isInteger(points) || points <= 0) return fail('请输入有效的积分值')
+  const refusal = pointsRefusal(input.integral, '请输入有效的积分值')
+  if (refusal) return fail(refusal)
+  const points = boundedPoints(input.integral)
   const member = shopMembers(state, shop).find((m) => m.id === Number(input.user_id))
   if (!member) return fail('用户不存在')
   member.integral += points

@@ -128,10 +128,26 @@ describe('transfers', () => {
     expect(recent.data).toMatchObject([{ sn: '10000006' }])
   })
 
+  it('moves money once for identical calls moments apart, and again for another payee', async () => {
+    member(5).money = 10000
+    await call('user/setPayPassword', { password: '123456', confirm_password: '123456' }, 'token-5')
+    const body = { to_user_id: 6, money: '1.5', pay_password: '123456' }
+    const [from, to] = [member(5).money, member(6).money]
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () => call('user/transfer', body, 'token-5')),
+    )
+    expect(replies.filter((r) => r.code === 1)).toHaveLength(1)
+    expect(replies.filter((r) => r.msg === '请勿重复提交')).toHaveLength(19)
+    expect([member(5).money, member(6).money]).toEqual([from - 150, to + 150])
+    expect((await call('user/transfer', { ...body, to_user_id: 1 }, 'token-5')).code).toBe(1)
+    expect(member(5).money).toBe(from - 300)
+  })
+
   it.each([
     [{ to_user_id: 5, money: '1' }, '不能转账给自己'],
     [{ to_user_id: 999, money: '1' }, '收款会员不存在'],
-    [{ to_user_id: 6, money: '1.234' }, '请输入正确的转账金额'],
+    [{ to_user_id: 6, money: '1.234' }, '金额最多8位整数、2位小数'],
+    [{ to_user_id: 6, money: '1.2.3' }, '请输入正确的转账金额'],
     [{ to_user_id: 6, money: '99999', pay_password: '123456' }, '余额不足'],
   ])('refuses %j', async (body, msg) => {
     await call('user/setPayPassword', { password: '123456', confirm_password: '123456' }, 'token-5')

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
-import { typedCents } from '../../src/utils/money.ts'
+import { typedAmountRefusal, typedCents } from '../../src/utils/money.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
@@ -184,8 +184,9 @@ function recharge({ state, input, member }: Ctx) {
     amount = t.money
     give = t.give
   } else {
+    const refusal = typedAmountRefusal(input.money, '请输入正确的充值金额')
+    if (refusal) return fail(refusal)
     amount = typedCents(input.money)
-    if (!(amount > 0)) return fail('请输入正确的充值金额')
   }
   const r: Recharge = {
     id: state.nextId++,
@@ -209,8 +210,9 @@ function withdrawApply({ state, input, member }: Ctx) {
   const m = member!
   const type = Number(input.type)
   if (!area.withdraw_types.includes(type)) return fail('不支持该提现方式')
+  const refusal = typedAmountRefusal(input.money, '请输入正确的提现金额')
+  if (refusal) return fail(refusal)
   const amount = typedCents(input.money)
-  if (!(amount > 0)) return fail('请输入正确的提现金额')
   if (amount < area.min_withdraw) return fail(`最低提现金额为${yuan(area.min_withdraw)}元`)
   if (amount > area.max_withdraw) return fail(`最高提现金额为${yuan(area.max_withdraw)}元`)
   const able = earningsOf(state, m)
@@ -273,12 +275,15 @@ function doTransfer({ state, input, member }: Ctx) {
   const payee = memberById(state, Number(input.to_user_id))
   if (!payee) return fail('收款会员不存在')
   if (payee.id === m.id) return fail('不能转账给自己')
+  const refusal = typedAmountRefusal(input.money, '请输入正确的转账金额')
+  if (refusal) return fail(refusal)
   const amount = typedCents(input.money)
-  if (!(amount > 0)) return fail('请输入正确的转账金额')
   const stored = String(m.extra.pay_password ?? '')
   if (!stored) return fail('请先设置交易密码')
   if (!checkPassword(String(input.pay_password ?? ''), stored)) return fail('交易密码错误')
   if (amount > m.money) return fail('余额不足')
+  // A transfer repeated moments later is a second tap or a resend, not a second transfer.
+  if (repeated(state, `wallet-t:${m.id}:${payee.id}`, amount)) return fail('请勿重复提交')
   m.money -= amount
   payee.money += amount
   walletArea(state).transfers.unshift({

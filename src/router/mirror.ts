@@ -1,3 +1,4 @@
+import { takeHandedOver } from '@/utils/early'
 import type { Query } from './query'
 
 const MARK = 'orvalee-page'
@@ -73,6 +74,14 @@ export function createBrowserMirror(base: string = import.meta.env.BASE_URL ?? '
       : location.pathname
     return (path || '/') + location.search
   }
+  // What the page's head took out of the launch address belongs to it until the app writes
+  // its first entry (which leaves those keys out again).
+  let handed = takeHandedOver(location.pathname)
+  const launchAddress = () => {
+    const here = address()
+    if (!handed) return here
+    return `${here}${here.includes('?') ? '&' : '?'}${handed}`
+  }
 
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
   window.addEventListener('popstate', (e) => {
@@ -86,9 +95,15 @@ export function createBrowserMirror(base: string = import.meta.env.BASE_URL ?? '
   })
 
   return {
-    read: () => ({ state: history.state, address: address() }),
-    push: (state, url) => write(history.pushState.bind(history), state, prefix + url),
-    replace: (state, url) => write(history.replaceState.bind(history), state, prefix + url),
+    read: () => ({ state: history.state, address: launchAddress() }),
+    push(state, url) {
+      handed = ''
+      write(history.pushState.bind(history), state, prefix + url)
+    },
+    replace(state, url) {
+      handed = ''
+      write(history.replaceState.bind(history), state, prefix + url)
+    },
     go(delta) {
       if (!delta) return Promise.resolve()
       return new Promise<void>((resolve) => {

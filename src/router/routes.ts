@@ -27,6 +27,8 @@ export interface RouteRecord {
      * address, and gone from the page's query afterwards (credentials handed over in a link).
      */
     readOnce?: readonly string[]
+    /** Another site's page embeds this one; every other page refuses to be framed. */
+    framed?: boolean
   }
   window: RouteWindow
 }
@@ -215,7 +217,8 @@ export const ROUTES: RouteRecord[] = [
   },
   {
     path: '/bundle/pages/pay_result/pay_result',
-    meta: {},
+    // The payment service's page shows the web payment result inside itself.
+    meta: { framed: true },
     window: { navigationBarTitleText: '支付结果' },
   },
   {

@@ -25,3 +25,16 @@ export function takeEarly(path: string): Promise<HttpResponse> | null {
   delete s.calls[path]
   return Date.now() - s.at > EARLY_MAX_AGE_MS ? null : call
 }
+
+/**
+ * The read-once query pairs ("prue_token=…") the page's head took out of the launch address for
+ * the page at `pathname` (build/early-data.ts), once; '' when there are none.
+ */
+export function takeHandedOver(pathname: string): string {
+  const g = globalThis as { __handedOver?: { path?: unknown; search?: unknown } }
+  const handed = g.__handedOver
+  delete g.__handedOver
+  return handed && handed.path === pathname && typeof handed.search === 'string'
+    ? handed.search
+    : ''
+}

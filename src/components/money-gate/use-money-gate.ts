@@ -4,6 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { router } from '@/router'
 import { onLoad, onUnload, usePageTimers } from '@/router/lifecycle'
 import { PaymentStatusEnum } from '@/utils/enums'
+import { boundsRefusal } from '@/utils/money'
 import { toast, trottle } from '@/utils/tools'
 import {
   centsOf,
@@ -126,7 +127,9 @@ export function useMoneyGate(source: MoneyGateSource) {
     if (state.chargeBusy) return
     if (!source.permitted()) return toast('您没有充值权限')
     const amount = centsOf(state.chargeNum)
-    const refusal = chargeRefusal(amount, source.reserve(), source.withdrawable())
+    const refusal =
+      boundsRefusal(state.chargeNum) ||
+      chargeRefusal(amount, source.reserve(), source.withdrawable())
     if (refusal) return toast(refusal)
     state.chargeBusy = true
     feedback.showLoading('请稍候...', true)
@@ -166,7 +169,9 @@ export function useMoneyGate(source: MoneyGateSource) {
     if (state.withdrawBusy) return
     if (!source.permitted()) return toast('您没有提现权限')
     const amount = centsOf(state.withdrawNum)
-    const refusal = withdrawRefusal(amount, source.minWithdraw(), state.withdrawMax)
+    const refusal =
+      boundsRefusal(state.withdrawNum) ||
+      withdrawRefusal(amount, source.minWithdraw(), state.withdrawMax)
     if (refusal) return toast(refusal)
     state.withdrawBusy = true
     feedback.showLoading('请稍候...', true)

@@ -76,7 +76,7 @@ describe('deduction maxima', () => {
 describe('balance field', () => {
   it.each([
     ['99999', 2990, '29.90', true],
-    ['1.005', 2990, '1.01', true],
+    ['1.05', 2990, '1.05', true],
     ['-3', 2990, '0.00', true],
     ['abc', 2990, '0.00', true],
     ['0.3', 2990, '0.30', true],
@@ -86,6 +86,20 @@ describe('balance field', () => {
     expect(field.text).toBe(shown)
     expect(field.settle).toBe(settles)
     expect(Number(field.balance)).toBe(Number(shown))
+    expect(field.refusal).toBeUndefined()
+  })
+
+  it.each([
+    ['1.005', 0, '0.00'],
+    ['1234567890', '5.00', '5.00'],
+    ['123456789', 3.5, '3.50'],
+  ])('%j past the bounds keeps the balance %j', (text, kept, shown) => {
+    expect(balanceBlur(text, 2990, kept)).toEqual({
+      text: shown,
+      balance: kept,
+      settle: false,
+      refusal: '金额最多8位整数、2位小数',
+    })
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import { centsOr, centsText, toCents } from '@/utils/money'
+import { boundsRefusal, centsOr, centsText, toCents } from '@/utils/money'
 
 /** The settle answer's fields the deductions read; money in yuan, points whole. */
 export interface DeductionInfo {
@@ -75,11 +75,22 @@ export interface BalanceField {
   /** Yuan with two decimals, as the form sends it. */
   balance: number | string
   settle: boolean
+  /** Why the typed text was not taken; the field shows the kept balance again. */
+  refusal?: string
 }
 
-/** The balance field left by the shopper: bounded to 0 and the maximum, two decimals. */
-export function balanceBlur(text: string, maxCents: number): BalanceField {
+/**
+ * The balance field left by the shopper: bounded to 0 and the maximum, two decimals. A text past
+ * the amount bounds is refused and the balance `kept` stays.
+ */
+export function balanceBlur(
+  text: string,
+  maxCents: number,
+  kept: number | string = 0,
+): BalanceField {
   if (text.trim() === '') return { text: '0.00', balance: 0, settle: false }
+  const refusal = boundsRefusal(text)
+  if (refusal) return { text: centsText(centsOr(kept)), balance: kept, settle: false, refusal }
   const asked = Math.max(0, centsOr(text))
   const value = centsText(Math.min(asked, Math.max(0, maxCents)))
   return { text: value, balance: value, settle: true }
