@@ -1,13 +1,14 @@
 import { get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { CouponRecord, GoodsDetailRecord } from './goods'
 
 const E = ENDPOINTS.activity
 
 type Id = string | number
 
 /** The member's own coupons by `status`; the shop module's `apiCouponGet` receives one instead. */
-export const apiCouponGet = (params: Rec) => call<PagedList>(E.apiCouponGet, params)
+export const apiCouponGet = (params: Rec) => call<PagedList<CouponRecord>>(E.apiCouponGet, params)
 
 export const apiCouponBatchLists = (params: Rec) => get<PagedList>('coupon/myBatch', { params })
 
@@ -20,9 +21,20 @@ export const apiCouponSetting = (params?: Rec) => get('coupon/setting', { params
 export const apiCouponGetQrcode = (data: { code: string }) =>
   post<{ url: string }>('coupon/getQrcode', data)
 
-export const apiSeckillLists = (params: Rec) => call<PagedList>(E.apiSeckillLists, params)
+export const apiSeckillLists = (params: Rec) =>
+  call<PagedList<SeckillGoodsItem>>(E.apiSeckillLists, params)
 
 export const apiSeckillDetail = (params: { id: Id; address_id?: Id }) =>
-  call(E.apiSeckillDetail, params)
+  call<GoodsDetailRecord>(E.apiSeckillDetail, params)
 
-export const apiSeckillPlace = (data: Rec) => call(E.apiSeckillPlace, data)
+export const apiSeckillPlace = (data: Rec) => call<void>(E.apiSeckillPlace, data)
+
+export interface SeckillGoodsItem {
+  id: number | string
+  image: string
+  name: string
+  sales_volume: number | string
+  virtual_sales_num: number | string
+  min_seckill_price: string
+  original_price: string
+}

@@ -2,6 +2,7 @@ import { early, get, post } from '@/utils/request'
 import { call, withClient, withToken, type LoginResult, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { AppConfig } from './types'
+import type { PosterConfig } from '@/components/poster/layout'
 
 const E = ENDPOINTS.app
 
@@ -20,10 +21,10 @@ export const apiAccountLogin = (data: {
   code?: string
 }) => call<LoginResult>(E.apiAccountLogin, data)
 
-export const apiLoginCaptcha = (data: { mobile: string }) => call(E.apiLoginCaptcha, data)
+export const apiLoginCaptcha = (data: { mobile: string }) => call<void>(E.apiLoginCaptcha, data)
 
 /** An SMS code for the account form named by `key` (a scene key of `SMSEnum`). */
-export const apiSendSms = (data: { mobile: string; key: string }) => call(E.apiSendSms, data)
+export const apiSendSms = (data: { mobile: string; key: string }) => call<void>(E.apiSendSms, data)
 
 /** A new account by mobile number; `code` when the shop registers by SMS code. */
 export const apiRegister = (data: {
@@ -49,7 +50,7 @@ export const apiUpdateUser = (data: Rec, token?: string) =>
 // Mini-program and Toutiao targets only.
 export const apiAuthLogin = (data?: Rec) => call<LoginResult>(E.apiAuthLogin, data)
 export const apiToutiaoAuthLogin = (data?: Rec) => call<LoginResult>(E.apiToutiaoAuthLogin, data)
-export const apiSubscribe = (params?: Rec) => call(E.apiSubscribe, params)
+export const apiSubscribe = (params?: Rec) => call<void>(E.apiSubscribe, params)
 
 // Cashier
 
@@ -60,16 +61,16 @@ export const apiPrepay = (data: Rec, token?: string) =>
 export const apiRepayOrder = (data: Rec, token?: string) => apiPrepay(data, token)
 
 export const apiPayway = (params: { from: string | number; order_id: string | number }) =>
-  call(E.apiPayway, params)
+  call<PaywayInfo>(E.apiPayway, params)
 
 export const apiPaywayII = (params: Rec) =>
-  get('pay/repayway', { params: withClient(params, 'scene') })
+  get<PaywayInfo>('pay/repayway', { params: withClient(params, 'scene') })
 
 export const apiPayStatus = (params: { from: string | number; order_id: string | number }) =>
-  call(E.apiPayStatus, params)
+  call<PayStatus>(E.apiPayStatus, params)
 
 export const apiPayResult = (params: { order_id: string | number; from?: string | number }) =>
-  call(E.apiPayResult, params)
+  call<PayResultInfo>(E.apiPayResult, params)
 
 export const apiGetPayRoute = (params?: Rec) => get('pay/payRoute', { params })
 
@@ -79,9 +80,10 @@ export const apiGetPayRoute = (params?: Rec) => get('pay/payRoute', { params })
 export const apiPolicyAgreement = (params: { type: number | string }) =>
   call<{ name: string; content: string }>(E.apiPolicyAgreement, params)
 
-export const apiVisit = () => call(E.apiVisit)
+export const apiVisit = () => call<void>(E.apiVisit)
 
-export const apiGoodsPosterConfig = (params: Rec) => call(E.apiGoodsPosterConfig, params)
+export const apiGoodsPosterConfig = (params: Rec) =>
+  call<PosterConfig>(E.apiGoodsPosterConfig, params)
 
 export const apiMnpQrCode = (params: { id?: string | number; page?: string } & Rec) =>
   call<{ qr_code: string }>(E.apiMnpQrCode, params)
@@ -89,3 +91,40 @@ export const apiMnpQrCode = (params: { id?: string | number; page?: string } & R
 export const apiAppUpdateInfo = (params?: Rec) => get('config/getAppUpdateConfig', { params })
 
 export const apiGetKefuType = () => get('wechat/getKefuType')
+
+// Reply records
+
+/** A pay way the cashier offers. */
+export interface PaywayItem {
+  id: number | string
+  pay_way: number | string
+  name?: string
+  icon?: string
+  extra?: string
+}
+
+/** The cashier's pay ways of an order. */
+export interface PaywayInfo {
+  order_amount?: string | number
+  /** The price difference to pay, on the repay form. */
+  order_with_price?: string | number
+  lists?: PaywayItem[]
+  /** Unix seconds the unpaid order closes at. */
+  cancel_time?: number | string
+}
+
+/** `pay_status` null while the payment is not known yet. */
+export interface PayStatus {
+  pay_status?: number | string | null
+}
+
+/** The payment result with the order summary the result page shows; `pay_way_origin` 5 offline. */
+export type PayResultInfo = {
+  pay_status?: number | string
+  pay_way_origin?: number | string
+  sn?: string
+  create_time?: string
+  pay_time?: string
+  pay_way?: string
+  total_amount?: string | number
+}

@@ -12,8 +12,14 @@ export interface LoginResult {
   mobile?: string
 }
 
-/** A call to an endpoint of our own table: a read sends its record as the query, a change as the body. */
-export function call<T = unknown>(endpoint: Endpoint, record?: Rec): Promise<T> {
+/** What a forgotten reply type turns the record argument into, so the call does not compile. */
+type NamedReply<T> = [T] extends [never] ? [reply_type_missing: never] : [record?: Rec]
+
+/**
+ * A call to an endpoint of our own table: a read sends its record as the query, a change as the body.
+ * The caller names the reply type (`void` where the reply is not read).
+ */
+export function call<T = never>(endpoint: Endpoint, ...[record]: NamedReply<T>): Promise<T> {
   return endpoint.method === 'GET'
     ? get<T>(endpoint.path, { params: record })
     : post<T>(endpoint.path, record)

@@ -16,6 +16,7 @@ import {
   serverPath,
   type ApiModule,
 } from './catalogue.fixture'
+import { call } from './base'
 import { ENDPOINTS, type Endpoint } from './endpoints'
 
 const MODULES: Partial<Record<ApiModule, Record<string, unknown>>> = {
@@ -80,5 +81,15 @@ describe('endpoint table', () => {
       [SHARED_FIXED_PATHS[0]]: ['apiPrepay', 'apiRepayOrder'],
       [SHARED_FIXED_PATHS[1]]: ['apiUpdateOrderStatus', 'apiSetRefundDiffer'],
     })
+  })
+})
+
+describe('a call of the table', () => {
+  it('compiles only with its reply type named and sends what it is given', async () => {
+    // @ts-expect-error a call without its reply type is refused by the type check
+    const untyped = () => call(ENDPOINTS.app.apiVisit)
+    await call<void>(ENDPOINTS.user.apiAddressDel, { id: 7 })
+    expect(http.calls[0]).toMatchObject({ method: 'POST' })
+    expect(typeof untyped).toBe('function')
   })
 })

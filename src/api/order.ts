@@ -1,6 +1,8 @@
 import { get, post, type TipsResult } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { DeliveryTypeConfig } from '@/pages/goods_order/order-form'
+import type { OrderDetailInfo, OrderListItem } from './order-types'
 
 const E = ENDPOINTS.order
 
@@ -9,7 +11,8 @@ type Id = string | number
 // Settling and placing
 
 /** `action` "settle" answers the settlement, "buy" places the order. */
-export const apiOrderPlace = (data: Rec) => call(E.apiOrderPlace, data)
+export const apiOrderPlace = (data: Rec) =>
+  call<OrderSettleInfo & Partial<OrderPlaceResult>>(E.apiOrderPlace, data)
 
 /** The queued form of placing; answers the queue ticket `key`. */
 export const apiOrderPlaceQueue = (data: Rec) =>
@@ -26,44 +29,46 @@ export const apiCheckOrder = (params: { orderId: Id }) => get('order/checkOrder'
 export const apiGetH5LiveUrl = (params: { out_trade_no: string }) =>
   get<{ url: string }>('order/getWapBakUrl', { params })
 
-export const apiDeliveryType = () => call(E.apiDeliveryType)
+export const apiDeliveryType = () => call<DeliveryTypeConfig>(E.apiDeliveryType)
 
 export const apiOrderQueueLists = (params: Rec) => get<PagedList>('order_queue/lists', { params })
 
 // The member's orders
 
-export const apiOrderList = (params: Rec) => call<PagedList>(E.apiOrderList, params)
+export const apiOrderList = (params: Rec) => call<PagedList<OrderListItem>>(E.apiOrderList, params)
 
-export const apiOrderDetail = (params: { id: Id; user_id?: Id }) => call(E.apiOrderDetail, params)
+export const apiOrderDetail = (params: { id: Id; user_id?: Id }) =>
+  call<OrderDetailInfo>(E.apiOrderDetail, params)
 
-export const apiOrderClose = (data: { id: Id }) => call(E.apiOrderClose, data)
+export const apiOrderClose = (data: { id: Id }) => call<void>(E.apiOrderClose, data)
 
-export const apiOrderConfirm = (data: { id: Id }) => call(E.apiOrderConfirm, data)
+export const apiOrderConfirm = (data: { id: Id }) => call<void>(E.apiOrderConfirm, data)
 
-export const apiOrderDelete = (data: { id: Id }) => call(E.apiOrderDelete, data)
+export const apiOrderDelete = (data: { id: Id }) => call<void>(E.apiOrderDelete, data)
 
 /** WeChat's confirmation state of the order; `order.order_state` 4 = receipt confirmed. */
-export const getwechatSyncCheck = (params: { id: Id }) => call(E.getwechatSyncCheck, params)
+export const getwechatSyncCheck = (params: { id: Id }) => call<void>(E.getwechatSyncCheck, params)
 
 export const apiGetWelfareQrcodeList = () =>
   get<{ batch_verify?: string }>('verification/userForLists')
 
-export const apiExpressInfo = (params: Rec) => call(E.apiExpressInfo, params)
+export const apiExpressInfo = (params: Rec) => call<void>(E.apiExpressInfo, params)
 
-export const apiOrderLogistics = (params: Rec) => call(E.apiOrderLogistics, params)
+export const apiOrderLogistics = (params: Rec) => call<OrderLogistics>(E.apiOrderLogistics, params)
 
 // After-sales and comments
 
 export const apiAfterSaleGoods = (params: { order_goods_id: Id; refund_method?: unknown }) =>
-  call(E.apiAfterSaleGoods, params)
+  call<AfterSaleGoodsInfo>(E.apiAfterSaleGoods, params)
 
-export const apiAfterSalePost = (data: Rec) => call(E.apiAfterSalePost, data)
+export const apiAfterSalePost = (data: Rec) => call<void>(E.apiAfterSalePost, data)
 
-export const apiAfterSaleList = (params: Rec) => call<PagedList>(E.apiAfterSaleList, params)
+export const apiAfterSaleList = (params: Rec) =>
+  call<PagedList<AfterSaleItem>>(E.apiAfterSaleList, params)
 
-export const apiAfterSaleDetail = (params: Rec) => call(E.apiAfterSaleDetail, params)
+export const apiAfterSaleDetail = (params: Rec) => call<AfterSaleItem>(E.apiAfterSaleDetail, params)
 
-export const apiAfterSaleCancel = (data: Rec) => call(E.apiAfterSaleCancel, data)
+export const apiAfterSaleCancel = (data: Rec) => call<void>(E.apiAfterSaleCancel, data)
 
 /** The member's return waybill: `id` = the request's `master_id` and the four form fields. */
 export const apiAfterSaleExpress = (data: {
@@ -72,26 +77,30 @@ export const apiAfterSaleExpress = (data: {
   invoice_no: string
   express_remark: string
   express_image: string[]
-}) => call(E.apiAfterSaleExpress, data)
+}) => call<void>(E.apiAfterSaleExpress, data)
 
-export const apiCommentLists = (params: Rec) => call<PagedList>(E.apiCommentLists, params)
+export const apiCommentLists = (params: Rec) =>
+  call<PagedList<GoodsCommentItem>>(E.apiCommentLists, params)
 
-export const apiCommentCategory = (params: Rec) => call(E.apiCommentCategory, params)
+export const apiCommentCategory = (params: Rec) =>
+  call<CommentCategories>(E.apiCommentCategory, params)
 
-export const apiCommentGoodsLists = (params: Rec) => call<PagedList>(E.apiCommentGoodsLists, params)
+export const apiCommentGoodsLists = (params: Rec) =>
+  call<PagedList<CommentGoodsItem>>(E.apiCommentGoodsLists, params)
 
-export const apiCommentGoodsInfo = (params: Rec) => call(E.apiCommentGoodsInfo, params)
+export const apiCommentGoodsInfo = (params: Rec) =>
+  call<CommentGoodsInfo>(E.apiCommentGoodsInfo, params)
 
-export const apiCommentAdd = (data: Rec) => call(E.apiCommentAdd, data)
+export const apiCommentAdd = (data: Rec) => call<void>(E.apiCommentAdd, data)
 
 // Pick-up verification by team headers and verifiers
 
 /** `confirm` 0 checks the code, 1 loads the order; may answer a code-10 tip instead. */
 export const apiVerificationOrderDetail = (params: { pickup_code: string; confirm: 0 | 1 }) =>
-  call<Rec | TipsResult>(E.apiVerificationOrderDetail, params)
+  call<PickupOrderDetail | TipsResult>(E.apiVerificationOrderDetail, params)
 
 export const apiVerificationOrderConfirm = (data: { id: Id }) =>
-  call(E.apiVerificationOrderConfirm, data)
+  call<void>(E.apiVerificationOrderConfirm, data)
 
 /** A goods line of a pick-up order as the partner's lists and pages read it. */
 export interface PickupOrderGoods {
@@ -164,3 +173,103 @@ export const apiExpressOrderList = (params: Rec) =>
 
 export const apiExpressOrderDelivery = (data: { id: Id }) =>
   post('verification/expressOrderDelivery', data)
+
+// Reply records
+
+/** The checkout's settle answer: money in yuan, points whole numbers. */
+export interface OrderSettleInfo {
+  address?: Record<string, unknown> | []
+  selffetch_info?: {
+    contact?: string
+    mobile?: string
+    selffetch_shop_id?: Id
+    selffetch_shop?: Record<string, unknown>
+  }
+  goods?: Record<string, unknown>[]
+  goods_disabled?: { code?: unknown; msg?: string; goods?: Record<string, unknown> }[]
+  [field: string]: unknown
+}
+
+/** The answer of placing an order: the cashier's `from` and the order. */
+export interface OrderPlaceResult {
+  type: string
+  order_id: Id
+}
+
+export interface OrderLogistics {
+  shipping_name?: string
+  invoice_no?: string
+  traces?: { time: string; desc: string }[]
+}
+
+/** The goods line an after-sale request is written for, with the reasons offered. */
+export interface AfterSaleGoodsInfo {
+  goods_image?: string
+  goods_name?: string
+  spec_value_str?: string
+  goods_num?: number
+  total_pay_price?: string | number
+  reason?: string[]
+}
+
+/** One request as the after-sale list and detail read it. */
+export interface AfterSaleItem {
+  sub_id: Id
+  master_id: Id
+  order_goods_id: Id
+  create_time?: string
+  refund_method_desc?: string
+  goods_snap?: { item_image?: string; image?: string; goods_name?: string; goods_num?: number }
+  goods_price?: string | number
+  sub_status_desc?: string
+  btns?: { cancel_btn?: unknown; express_btn?: unknown; reapply_btn?: unknown }
+}
+
+/** A comment of a goods' comment list. */
+export interface GoodsCommentItem {
+  id: number | string
+  avatar?: string
+  nickname?: string
+  goods_comment?: number
+  create_time?: string
+  spec_value_str?: string
+  comment?: string
+  image?: string[]
+  reply?: string
+}
+
+export interface CommentCategory {
+  id: number | string
+  name: string
+  count: number
+}
+
+/** The comment tabs of a goods and its praise rate. */
+export interface CommentCategories {
+  comment?: CommentCategory[]
+  percent?: string
+}
+
+/** A bought goods line, to comment on or with its comment. */
+export interface CommentGoodsItem {
+  id: number | string
+  goods_id: number | string
+  goods_image?: string
+  goods_name?: string
+  goods_price?: string | number
+  goods_num?: number
+  goods_comment?: {
+    create_time?: string
+    comment?: string
+    goods_comment_image?: { uri: string }[]
+    goods_comment?: number
+  }
+}
+
+/** The goods line the comment form is for. */
+export interface CommentGoodsInfo {
+  goods_image?: string
+  goods_name?: string
+  goods_price?: string | number
+  goods_num?: number
+}

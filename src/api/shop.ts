@@ -2,6 +2,8 @@ import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { ChatRecord, DecorationConfig } from './types'
+import type { PageDecoration } from '@/utils/decoration'
+import type { CouponRecord } from './goods'
 
 export type { ChatRecord } from './types'
 
@@ -16,13 +18,14 @@ type Id = string | number
 
 export const apiDecorateConfig = () => call<DecorationConfig>(E.apiDecorateConfig)
 
-export const apiIndex = () => call(E.apiIndex)
+export const apiIndex = () => call<PageDecoration>(E.apiIndex)
 
 /** The home decoration the page's head asked for at launch, else a new call. */
 export const apiIndexAtLaunch = () => early(E.apiIndex.path, apiIndex)
 
 /** `type` 2 category, 3 user page, 4 cart, 5 goods detail (with `goods_id`). */
-export const apiGetPage = (params: { type: number; goods_id?: Id }) => call(E.apiGetPage, params)
+export const apiGetPage = (params: { type: number; goods_id?: Id }) =>
+  call<PageDecoration>(E.apiGetPage, params)
 
 /** The category page's decoration as the page's head asks for it at launch. */
 export const CATEGORY_PAGE_AT_LAUNCH = `${E.apiGetPage.path}?type=2`
@@ -31,7 +34,7 @@ export const CATEGORY_PAGE_AT_LAUNCH = `${E.apiGetPage.path}?type=2`
 export const apiCategoryPageAtLaunch = () =>
   early(CATEGORY_PAGE_AT_LAUNCH, () => apiGetPage({ type: 2 }))
 
-export const apiMiniPage = (params: Rec) => call(E.apiMiniPage, params)
+export const apiMiniPage = (params: Rec) => call<PageDecoration>(E.apiMiniPage, params)
 
 /** A tip of the bubble strip: who did what, recently. */
 export interface BubbleTip {
@@ -45,7 +48,7 @@ export const apiBubbleLists = (params: { page: number }) =>
 
 // Cart
 
-export const apiCartLists = () => call(E.apiCartLists)
+export const apiCartLists = () => call<CartLists>(E.apiCartLists)
 
 export const apiCartNum = () => call<{ num: number }>(E.apiCartNum)
 
@@ -53,15 +56,15 @@ export const apiCartAdd = (data: {
   item_id: Id
   goods_num: number
   leader_buy?: number | string
-}) => call(E.apiCartAdd, data)
+}) => call<void>(E.apiCartAdd, data)
 
 export const apiCartCountChange = (data: { cart_id: Id; goods_num: number }) =>
-  call(E.apiCartCountChange, data)
+  call<void>(E.apiCartCountChange, data)
 
 export const apiCartSelectChange = (data: { cart_id: Id[]; selected: number }) =>
-  call(E.apiCartSelectChange, data)
+  call<void>(E.apiCartSelectChange, data)
 
-export const apiCartDel = (data: { cart_id: Id }) => call(E.apiCartDel, data)
+export const apiCartDel = (data: { cart_id: Id }) => call<void>(E.apiCartDel, data)
 
 export const apiclearAll = (data: { cart_ids: unknown }) => post('cart/del_ids', data)
 
@@ -72,12 +75,12 @@ export const apieditgoodsitem = (data: { cart_id: Id; item_id: Id; goods_num: nu
 // Coupons and points coupons
 
 /** Receives a coupon by `id`; the activity module's `apiCouponGet` lists the member's own. */
-export const apiCouponGet = (data: { id: Id }) => call(E.apiCouponGet, data)
+export const apiCouponGet = (data: { id: Id }) => call<void>(E.apiCouponGet, data)
 
-export const apiCouponList = (params: Rec) => call<PagedList>(E.apiCouponList, params)
+export const apiCouponList = (params: Rec) => call<PagedList<CouponRecord>>(E.apiCouponList, params)
 
 /** `goods` rows with `source` 1, or `cart_ids` with `source` 2. */
-export const apiCouponGoods = (params: Rec) => call(E.apiCouponGoods, params)
+export const apiCouponGoods = (params: Rec) => call<CouponGoodsReply>(E.apiCouponGoods, params)
 
 export const apiScoreCouponList = (params: Rec) => get('integralCoupon/list', { params })
 
@@ -89,7 +92,8 @@ export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/piansh
 
 // Stores, notices, articles, service
 
-export const apiSelffetchStore = (params: Rec) => call<PagedList>(E.apiSelffetchStore, params)
+export const apiSelffetchStore = (params: Rec) =>
+  call<PagedList<SelffetchStore>>(E.apiSelffetchStore, params)
 
 export const apiGetStoreMapInfo = (params?: Rec) => get('distribution/getAgentCount', { params })
 
@@ -184,7 +188,7 @@ export const apiChatSend = (data: { msg_type: 1 | 2 | 3; msg: string }) =>
 export const apiChatPull = (params: { after_id: number }) =>
   call<ChatRecord[]>(E.apiChatPull, params)
 
-export const apiFootprint = (params?: Rec) => call(E.apiFootprint, params)
+export const apiFootprint = (params?: Rec) => call<void>(E.apiFootprint, params)
 
 // Site centre of the team header
 
@@ -347,3 +351,31 @@ export const apiLiveWatchHandle = (data: { sum_time: number }) => post('liveRoom
 export const apiGetTimerIntervalTimeTest = (params?: Rec) => get('liveRoom/liveConfig2', { params })
 
 export const apiLiveWatchHandleTest = (data: Rec) => post('liveRoom/liveWatch2', data)
+
+// Reply records
+
+/** The cart: its lines as the server sends them and the total of the selected ones. */
+export interface CartLists {
+  lists?: Record<string, unknown>[]
+  total_amount?: string | number
+}
+
+/** The coupons of a checkout, split by whether they apply. */
+export interface CouponGoodsReply {
+  can_use?: (CouponRecord & { checked?: boolean })[]
+  not_can_use?: CouponRecord[]
+  can_use_count?: number
+  not_can_use_count?: number
+}
+
+/** A pick-up store near the member. */
+export interface SelffetchStore {
+  id: number | string
+  name?: string
+  distance?: string
+  detailed_address?: string
+  business_start_time?: string
+  business_end_time?: string
+  mobile?: string
+  [key: string]: unknown
+}

@@ -1,6 +1,7 @@
 import { get, post, type GetConfig } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { LoginResult } from './base'
 import type { UserInfo } from './types'
 
 const E = ENDPOINTS.user
@@ -18,13 +19,13 @@ export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/
 
 /** `hide` 1 everywhere but the distribution centre, which sends `code` alone. */
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
-  call(E.apiDistributionCode, data)
+  call<void>(E.apiDistributionCode, data)
 
 export const apiSearchUser = (data: { keyword: string }) => post('user/searchUser', data)
 
-export const apiLogout = () => call(E.apiLogout)
+export const apiLogout = () => call<void>(E.apiLogout)
 
-export const apiCopyright = () => call(E.apiCopyright)
+export const apiCopyright = () => call<unknown[]>(E.apiCopyright)
 
 // Profile, passwords and the account
 
@@ -43,45 +44,48 @@ export interface MemberProfile {
 export const apiGetUserInfo = () => call<MemberProfile>(E.apiGetUserInfo)
 
 export const apiSetUserInfo = (data: { field: string; value: unknown }) =>
-  call(E.apiSetUserInfo, data)
+  call<void>(E.apiSetUserInfo, data)
 
 export const apiHasPassword = () => call<{ has_password: number }>(E.apiHasPassword)
 
 export const hasPayPassword = () => call<{ has_pay_password: number }>(E.hasPayPassword)
 
-export const apiSetPassword = (data: Rec) => call(E.apiSetPassword, data)
+export const apiSetPassword = (data: Rec) => call<void>(E.apiSetPassword, data)
 
-export const apiResetPassword = (data: Rec) => call(E.apiResetPassword, data)
+export const apiResetPassword = (data: Rec) => call<void>(E.apiResetPassword, data)
 
-export const apiResetPasswordCaptcha = (data: Rec) => call(E.apiResetPasswordCaptcha, data)
+export const apiResetPasswordCaptcha = (data: Rec) => call<void>(E.apiResetPasswordCaptcha, data)
 
 /** The pay password. */
-export const setPassword = (data: Rec) => call(E.setPassword, data)
+export const setPassword = (data: Rec) => call<void>(E.setPassword, data)
 
-export const apiresetPayPassword = (data: Rec) => call(E.apiresetPayPassword, data)
+export const apiresetPayPassword = (data: Rec) => call<void>(E.apiresetPayPassword, data)
 
-export const apiresetPayPasswordCaptcha = (data: Rec) => call(E.apiresetPayPasswordCaptcha, data)
+export const apiresetPayPasswordCaptcha = (data: Rec) =>
+  call<void>(E.apiresetPayPasswordCaptcha, data)
 
 /** Changes the pay password with the old one. */
-export const apiChangePayPassword = (data: Rec) => call(E.apiChangePayPassword, data)
+export const apiChangePayPassword = (data: Rec) => call<void>(E.apiChangePayPassword, data)
 
 /** Changes the login password with the old one. */
-export const apiChangePassword = (data: Rec) => call(E.apiChangePassword, data)
+export const apiChangePassword = (data: Rec) => call<void>(E.apiChangePassword, data)
 
 /** Moves the member to `new_mobile`, proven by the SMS code sent to it. */
-export const apiChangeMobile = (data: Rec) => call(E.apiChangeMobile, data)
+export const apiChangeMobile = (data: Rec) => call<void>(E.apiChangeMobile, data)
 
 /** Binds the mobile number by the platform's phone-number `code`. */
-export const apiMnpBindMobile = (data: { code: string } & Rec) => call(E.apiMnpBindMobile, data)
+export const apiMnpBindMobile = (data: { code: string } & Rec) =>
+  call<void>(E.apiMnpBindMobile, data)
 
 /** Binds `mobile` to the signed-in member with the SMS code sent to it. */
 export const apiBindMobile = (data: { mobile: string; code: string }) =>
   call<{ mobile: string }>(E.apiBindMobile, data)
 
 /** Mini-program target only. */
-export const apiMnpAuthLogin = (data: { code: string } & Rec) => call(E.apiMnpAuthLogin, data)
+export const apiMnpAuthLogin = (data: { code: string } & Rec) =>
+  call<LoginResult>(E.apiMnpAuthLogin, data)
 
-export const apiOaAuthLogin = (data?: Rec) => call(E.apiOaAuthLogin, data)
+export const apiOaAuthLogin = (data?: Rec) => call<LoginResult>(E.apiOaAuthLogin, data)
 
 /** `pass` 1 when the account may be cancelled, else the reasons under `data`. */
 export interface DeleteCheckResult {
@@ -91,7 +95,7 @@ export interface DeleteCheckResult {
 
 export const apiuserDeletecheck = () => call<DeleteCheckResult>(E.apiuserDeletecheck)
 
-export const apiuserDelete = () => call(E.apiuserDelete)
+export const apiuserDelete = () => call<void>(E.apiuserDelete)
 
 // Addresses and favourites
 
@@ -142,13 +146,13 @@ export const apiAddressConfig = (config?: GetConfig) =>
 export const apiAddressDetail = (params: { id: Id }) =>
   call<UserAddress>(E.apiAddressDetail, params)
 
-export const apiAddressAdd = (data: AddressForm) => call(E.apiAddressAdd, data)
+export const apiAddressAdd = (data: AddressForm) => call<void>(E.apiAddressAdd, data)
 
-export const apiAddressEdit = (data: AddressForm & { id: Id }) => call(E.apiAddressEdit, data)
+export const apiAddressEdit = (data: AddressForm & { id: Id }) => call<void>(E.apiAddressEdit, data)
 
-export const apiAddressDel = (data: { id: Id }) => call(E.apiAddressDel, data)
+export const apiAddressDel = (data: { id: Id }) => call<void>(E.apiAddressDel, data)
 
-export const apiAddressSetDefault = (data: { id: Id }) => call(E.apiAddressSetDefault, data)
+export const apiAddressSetDefault = (data: { id: Id }) => call<void>(E.apiAddressSetDefault, data)
 
 /** One favourite; `status` is 0 once the goods can no longer be bought. */
 export interface CollectItem {
@@ -164,14 +168,16 @@ export const apiCollectLists = (params?: Rec) =>
   call<PagedList<CollectItem>>(E.apiCollectLists, params)
 
 /** Clears one favourite. */
-export const apiHandleCollectgoods = (data: { goods_id: Id }) => call(E.apiHandleCollectgoods, data)
+export const apiHandleCollectgoods = (data: { goods_id: Id }) =>
+  call<void>(E.apiHandleCollectgoods, data)
 
 // Points and daily sign-in
 
 /** `type` "integral" for the points ledger. */
-export const apiAccountLogLists = (params: Rec) => call<PagedList>(E.apiAccountLogLists, params)
+export const apiAccountLogLists = (params: Rec) =>
+  call<PagedList<IntegralLogItem>>(E.apiAccountLogLists, params)
 
-export const apiSign = () => call(E.apiSign)
+export const apiSign = () => call<SignResult>(E.apiSign)
 
 /** The sign-in data: balance, calendar, tasks and the transfer switch with its fee rate. */
 export interface SignInfo {
@@ -191,10 +197,10 @@ export interface SignInfo {
 
 export const apiSignLists = () => call<SignInfo | null>(E.apiSignLists)
 
-export const apiSignGetRemark = () => call(E.apiSignGetRemark)
+export const apiSignGetRemark = () => call<{ remark?: string }>(E.apiSignGetRemark)
 
 export const apiIntegralTransfer = (data: { to_user_id: Id; integral: number | string }) =>
-  call(E.apiIntegralTransfer, data)
+  call<void>(E.apiIntegralTransfer, data)
 
 // Wallet, recharge, transfers and withdrawals
 
@@ -210,12 +216,13 @@ export interface WalletSummary {
 export const apiWalletData = () => call<WalletSummary>(E.apiWalletData)
 
 /** `type` "bw" for the wallet bill. */
-export const userBill = (params: Rec) => call<PagedList>(E.userBill, params)
+export const userBill = (params: Rec) => call<PagedList<AccountLogItem>>(E.userBill, params)
 
-export const transferRecord = (params: Rec) => call<PagedList>(E.transferRecord, params)
+export const transferRecord = (params: Rec) =>
+  call<PagedList<TransferRecordRow>>(E.transferRecord, params)
 
 export const transfer = (data: { to_user_id: Id; money: string; pay_password: string }) =>
-  call(E.transfer, data)
+  call<void>(E.transfer, data)
 
 /** A member who can receive a transfer. */
 export interface TransferPayee {
@@ -235,7 +242,8 @@ export const userTransferInfo = (params: { keyword: string }) =>
 export const apiRecharge = (data: { id?: Id; money?: string }) =>
   call<{ order_id: Id; from: string }>(E.apiRecharge, data)
 
-export const apiRechargeRecord = (params: Rec) => call<PagedList>(E.apiRechargeRecord, params)
+export const apiRechargeRecord = (params: Rec) =>
+  call<PagedList<RechargeRecordRow>>(E.apiRechargeRecord, params)
 
 export interface RechargeTemplate {
   id: Id
@@ -247,7 +255,7 @@ export const apiRechargeTemplateLists = () => call<RechargeTemplate[]>(E.apiRech
 
 export const apiWithdrawApply = (data: Rec) => call<{ id: Id }>(E.apiWithdrawApply, data)
 
-export const apiWithdrawDetail = (params: Rec) => call(E.apiWithdrawDetail, params)
+export const apiWithdrawDetail = (params: Rec) => call<WithdrawDetail>(E.apiWithdrawDetail, params)
 
 export interface WithdrawConfig {
   able_withdraw?: string
@@ -258,7 +266,8 @@ export interface WithdrawConfig {
 
 export const apiWithdrawGetConfig = () => call<WithdrawConfig>(E.apiWithdrawGetConfig)
 
-export const apiWithdrawLists = (params: Rec) => call<PagedList>(E.apiWithdrawLists, params)
+export const apiWithdrawLists = (params: Rec) =>
+  call<PagedList<WithdrawRecordRow>>(E.apiWithdrawLists, params)
 
 // Member levels
 
@@ -328,7 +337,7 @@ export interface DistributionIndex {
 
 export const apiDistributionIndex = () => call<DistributionIndex>(E.apiDistributionIndex)
 
-export const apiDistributionApply = (data: Rec) => call(E.apiDistributionApply, data)
+export const apiDistributionApply = (data: Rec) => call<void>(E.apiDistributionApply, data)
 
 export interface DistributionApplyDetail {
   status?: unknown
@@ -345,15 +354,17 @@ export interface DistributionApplyDetail {
 export const apiDistributionApplyDetail = () =>
   call<DistributionApplyDetail>(E.apiDistributionApplyDetail)
 
-export const apiDistributionFans = (params: Rec) => call<PagedList>(E.apiDistributionFans, params)
+export const apiDistributionFans = (params: Rec) =>
+  call<PagedList<FansRow>>(E.apiDistributionFans, params)
 
 export const apiDistributionMonthBill = (params: Rec) =>
-  call<PagedList>(E.apiDistributionMonthBill, params)
+  call<PagedList<MonthBillRow>>(E.apiDistributionMonthBill, params)
 
 export const apiDistributionMonthDetail = (params: Rec) =>
-  call<PagedList>(E.apiDistributionMonthDetail, params)
+  call<PagedList<MonthBillDetailRow>>(E.apiDistributionMonthDetail, params)
 
-export const apiDistributionOrder = (params: Rec) => call<PagedList>(E.apiDistributionOrder, params)
+export const apiDistributionOrder = (params: Rec) =>
+  call<PagedList<DistributionOrderRow>>(E.apiDistributionOrder, params)
 
 /** What the invite poster is drawn from. */
 export interface DistributionPoster {
@@ -366,3 +377,100 @@ export interface DistributionPoster {
 }
 
 export const apiDistributionPoster = () => get<DistributionPoster>('/distribution/getPoster')
+
+// Reply records of the ledgers and lists
+
+/** A row of the points ledger. */
+export interface IntegralLogItem {
+  type_desc: string
+  create_time: string
+  change_amount_desc: string
+  action: number | string
+  left_amount: number | string
+}
+
+/** A row of the wallet bill. */
+export type AccountLogItem = {
+  id?: Id
+  source_type?: string
+  create_time?: string
+  change_amount?: string
+}
+
+/** What a daily sign-in gained. */
+export interface SignResult {
+  total_integral?: number | string
+  days?: number | string
+}
+
+export interface TransferRecordRow {
+  id: Id
+  sn?: string
+  avatar?: string
+  nickname?: string
+  money_desc?: string
+  create_time?: string
+}
+
+export type RechargeRecordRow = {
+  id?: Id
+  desc?: string
+  pay_time?: string
+  order_amount?: string
+  give_money?: string | number
+}
+
+export type WithdrawRecordRow = {
+  id: Id
+  type_desc?: string
+  create_time?: string
+  money?: string
+  status_desc?: string
+}
+
+/** One withdrawal as its result page shows it. */
+export interface WithdrawDetail {
+  sn?: string
+  money?: string
+  type_desc?: string
+  account?: string
+  real_name?: string
+  status?: number
+  status_desc?: string
+  create_time?: string
+}
+
+export interface FansRow {
+  id: Id
+  avatar?: string
+  nickname?: string
+  mobile?: string
+  create_time?: string
+  fans?: number | string
+  order_num?: number | string
+  order_amount?: string | number
+}
+
+export interface MonthBillRow {
+  id?: Id
+  date?: string
+  year?: number | string
+  month?: number | string
+  order_goods_num?: number | string
+  total_money?: string | number
+}
+
+/** An order of the distribution programme, in the order lists and a month's bill. */
+export interface DistributionOrderRow {
+  sn: string
+  image?: string
+  goods_name?: string
+  goods_num?: number | string
+  total_pay_price?: string | number
+  earnings?: string | number
+  status?: number | string
+  status_desc?: string
+  create_time?: string
+}
+
+export type MonthBillDetailRow = DistributionOrderRow

@@ -1,22 +1,11 @@
 import { ref } from 'vue'
-import { apiAfterSaleCancel } from '@/api/order'
+import { apiAfterSaleCancel, type AfterSaleItem } from '@/api/order'
 import { router } from '@/router'
 import { toast } from '@/utils/tools'
 
 type Id = string | number
 
-/** One request as the after-sale list and detail read it. */
-export interface AfterSaleItem {
-  sub_id: Id
-  master_id: Id
-  order_goods_id: Id
-  create_time?: string
-  refund_method_desc?: string
-  goods_snap?: { item_image?: string; image?: string; goods_name?: string; goods_num?: number }
-  goods_price?: string | number
-  sub_status_desc?: string
-  btns?: { cancel_btn?: unknown; express_btn?: unknown; reapply_btn?: unknown }
-}
+export type { AfterSaleItem }
 
 export const AFTER_SALE_LIST_PATH = '/bundle/pages/after_sale/after_sale'
 export const AFTER_SALE_DETAIL_PATH = '/bundle/pages/after_sale_detail/after_sale_detail'
