@@ -52,6 +52,15 @@ export interface IntegralGoods {
   content?: string
 }
 
+/** The goods of a points order or checkout. */
+export interface IntegralOrderGoods {
+  image?: string
+  name?: string
+  need_integral?: number | string
+  exchange_way?: number | string
+  need_money?: string
+}
+
 /** The points checkout: the goods, the address and the amounts to pay. */
 export interface IntegralSettleInfo {
   exchange_way?: number | string
@@ -61,12 +70,12 @@ export interface IntegralSettleInfo {
   order_integral?: number | string
   total_num?: number | string
   address?: Record<string, unknown> | []
-  goods?: Record<string, unknown>
+  goods?: IntegralOrderGoods
   need_pay?: number | string
 }
 
 /** A points order, in its list and on its detail page. */
-export interface IntegralOrder {
+export type IntegralOrder = {
   id: Id
   sn?: string
   order_status?: number
@@ -75,7 +84,7 @@ export interface IntegralOrder {
   order_amount?: string | number
   order_integral?: number | string
   total_num?: number | string
-  goods?: Record<string, unknown>
+  goods?: IntegralOrderGoods
   goods_price?: string | number
   express_price?: string | number
   contact?: string
