@@ -34,6 +34,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/{bundle2,services}/**/*.{ts,vue}'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
