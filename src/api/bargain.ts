@@ -50,7 +50,6 @@ export interface BargainActivityDetail {
   total_stock?: number | string
   spec_value?: SpecGroup[]
   spec_value_list?: SkuRecord[]
-  help_record?: unknown[]
 }
 
 /** One started bargain. `status` 1 in progress, 2 succeeded, 3 failed. */

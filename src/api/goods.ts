@@ -145,7 +145,35 @@ export interface GoodsDetailRecord {
   spec_value_list?: SkuRecord[]
   content?: string
   goods_comment?: Record<string, unknown> | []
-  activity?: Record<string, unknown>
+  /** The lowest sku price. */
+  min_price?: string
+  /** The running teams of a group-buy goods. */
+  found?: TeamFound[]
+  activity?: PromotionActivity
+}
+
+/** The promotion a seckill or group-buy detail adds to the goods. */
+export interface PromotionActivity {
+  id?: Id
+  min_seckill_price?: string
+  min_team_price?: string
+  people_num?: number | string
+  sales_volume?: number | string
+  browse_volume?: number | string
+  /** Unix seconds. */
+  end_time?: number | string
+  /** Pieces per order; empty or 0: no limit. */
+  max_buy?: number | string
+}
+
+/** A running team of a group-buy goods that a member may join. */
+export interface TeamFound {
+  id: number | string
+  avatar: string
+  nickname: string
+  people: number | string
+  join: number | string
+  invalid_time: number | string
 }
 
 export interface TeamGoodsItem {

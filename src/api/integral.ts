@@ -1,5 +1,6 @@
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
+import type { OrderAddressInfo } from './order-types'
 
 const E = ENDPOINTS.integral
 
@@ -10,7 +11,7 @@ export const apiIntegralSettlement = (params: Rec) =>
   call<IntegralSettleInfo>(E.apiIntegralSettlement, params)
 
 export const apiIntegralSubmitOrder = (data: Rec) =>
-  call<{ order_id?: Id; type?: string }>(E.apiIntegralSubmitOrder, data)
+  call<IntegralSubmitResult>(E.apiIntegralSubmitOrder, data)
 
 export const apiConfirmIntegralOrder = (data: { id: Id }) =>
   call<void>(E.apiConfirmIntegralOrder, data)
@@ -61,6 +62,17 @@ export interface IntegralOrderGoods {
   need_money?: string
 }
 
+/** The placed points order: the cashier's `from` and the order. */
+export interface IntegralSubmitResult {
+  order_id?: Id
+  type?: string
+}
+
+/** The delivery address of a points checkout. */
+export interface IntegralSettleAddress extends OrderAddressInfo {
+  id?: Id
+}
+
 /** The points checkout: the goods, the address and the amounts to pay. */
 export interface IntegralSettleInfo {
   exchange_way?: number | string
@@ -69,7 +81,7 @@ export interface IntegralSettleInfo {
   order_amount?: string | number
   order_integral?: number | string
   total_num?: number | string
-  address?: Record<string, unknown> | []
+  address?: IntegralSettleAddress | []
   goods?: IntegralOrderGoods
   need_pay?: number | string
 }

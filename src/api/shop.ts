@@ -299,8 +299,16 @@ export const apiVerifyScore = (data: { verify_user_id: Id; integral: number | st
 export const apiGetVerifierList = (params: Rec) =>
   get<PagedList>('verification/getVerifierList', { params })
 
+/** A verifier of the team header: the member, its name and mobile and its permission ids. */
+export interface VerifierDetail {
+  user_id?: Id
+  name?: string
+  mobile?: string
+  auth?: Id[]
+}
+
 export const apiGetVerifierDetail = (params: { id: Id }) =>
-  get('verification/getVerifierDetail', { params })
+  get<VerifierDetail | null>('verification/getVerifierDetail', { params })
 
 export const apiHeaderAddVerifier = (data: Rec) => post('verification/addVerifier', data)
 

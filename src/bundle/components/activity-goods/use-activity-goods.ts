@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { apiGoodsCollect } from '@/api/goods'
+import { apiGoodsCollect, type GoodsDetailRecord } from '@/api/goods'
 import { apiGetPage } from '@/api/shop'
 import type { SpecChoice } from '@/components/goods-spec/rules'
 import { events } from '@/platform/events'
@@ -9,9 +9,8 @@ import { useGetters } from '@/store'
 import { PageStatusEnum } from '@/utils/enums'
 import { LOGIN_PATH } from '@/utils/paths'
 import { errorMessage } from '@/utils/request'
+import type { DecorationWidget, PageDecoration } from '@/utils/decoration'
 import { strToParams } from '@/utils/tools'
-
-type Rec = Record<string, any>
 
 const ADDRESS_PATH = '/pages/address/address'
 /** px of 100 rpx, the scroll over which the page's own bar fades in. */
@@ -31,14 +30,16 @@ export function activityIdOf(query: Record<string, unknown>): string {
  * address, the decorated widgets, the favourite, the address choice, the fading bar and the
  * bubbles' pause while hidden.
  */
-export function useActivityGoods(fetch: (addressId: string | number) => Promise<unknown>) {
+export function useActivityGoods(
+  fetch: (addressId: string | number) => Promise<GoodsDetailRecord>,
+) {
   const getters = useGetters()
   const setTitle = usePageTitle()
-  const goods = ref<Rec>({})
+  const goods = ref<GoodsDetailRecord>({})
   const status = ref<PageStatusEnum>(PageStatusEnum.LOADING)
   const errorMsg = ref('')
   const addressId = ref<string | number>('')
-  const pagesData = ref<Rec[]>([])
+  const pagesData = ref<DecorationWidget[]>([])
   const isCollect = ref(false)
   const isDischarge = ref(false)
   const scrollTop = ref(0)
@@ -61,7 +62,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
   async function initGoodsDetail(): Promise<boolean> {
     const mine = ++loads
     try {
-      const record = ((await fetch(addressId.value)) ?? {}) as Rec
+      const record = (await fetch(addressId.value)) ?? {}
       if (mine !== loads) return false
       goods.value = record
       isCollect.value = !!record.is_collect
@@ -77,8 +78,8 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
   function getPage(goodsId: unknown) {
     apiGetPage({ type: 5, goods_id: goodsId as number })
       .then((page) => {
-        const p = (page ?? {}) as { common?: { title?: unknown }; content?: unknown }
-        pagesData.value = Array.isArray(p.content) ? (p.content as Rec[]) : []
+        const p: Partial<PageDecoration> = page ?? {}
+        pagesData.value = Array.isArray(p.content) ? p.content : []
         if (typeof p.common?.title === 'string') setTitle(p.common.title)
       })
       .catch(() => {})
@@ -110,7 +111,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     collecting = true
     const next = isCollect.value ? 0 : 1
     try {
-      await apiGoodsCollect({ goods_id: goods.value.id, is_collect: next })
+      await apiGoodsCollect({ goods_id: goods.value.id ?? '', is_collect: next })
       isCollect.value = next === 1
     } catch {
       // The star keeps its state.
