@@ -34,7 +34,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{bundle,bundle2,services}/**/*.{ts,vue}'],
+    files: ['src/{bundle,bundle2,components,services}/**/*.{ts,vue}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

@@ -252,8 +252,8 @@ export const apiGetRefundStatisticsList = (params: Rec) =>
 export const apiGetRefundStatisticsDetail = (params: {
   item_id: Id
   type?: number | string
-  start_time?: string
-  end_time?: string
+  start_time?: number | string
+  end_time?: number | string
 }) => get('verification/refundStaticsDetail', { params })
 
 export const apiGetHeaderTeamList = (params: Rec) =>

@@ -24,7 +24,10 @@ class FakeObserver {
   }
   report(intersectionRatio: number) {
     const entries = this.targets.map((target) => ({ target, intersectionRatio }))
-    this.callback(entries as unknown as IntersectionObserverEntry[], this as any)
+    this.callback(
+      entries as unknown as IntersectionObserverEntry[],
+      this as unknown as IntersectionObserver,
+    )
   }
 }
 

@@ -36,7 +36,10 @@ export function isLastPage(
  * Page `num` of size `size` through `fetcher`: page 1 replaces the rows, later pages append.
  * Only the latest load counts: a reply of a load that another load has overtaken is dropped.
  */
-export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedListOptions<T> = {}) {
+export function usePagedList<T = unknown>(
+  fetcher: PageFetcher<T>,
+  options: PagedListOptions<T> = {},
+) {
   const size = options.size ?? DEFAULT_PAGE_SIZE
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
@@ -102,10 +105,10 @@ export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedLis
   return { rows, loading, finished, error, loaded, empty, num, size, loadMore, reload }
 }
 
-export type PagedListState<T = any> = ReturnType<typeof usePagedList<T>>
+export type PagedListState<T = unknown> = ReturnType<typeof usePagedList<T>>
 
 /** What `<paged-list>` exposes to the page that holds it (through a template ref). */
-export interface PagedListHandle<T = any> {
+export interface PagedListHandle<T = unknown> {
   reload: (options?: { reset?: boolean }) => Promise<void>
   rows: T[]
 }

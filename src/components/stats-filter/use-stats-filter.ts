@@ -26,7 +26,7 @@ export interface StatsVariant {
   /** Fields a quick button or "重置" keeps from the current filter. */
   keep: string[]
   /** The fields besides type and range, with their initial values. */
-  fields: Record<string, unknown>
+  fields: Record<string, string | number>
   /** "确定" after a custom range releases the buttons and shows the range. */
   customSubmitReleases: boolean
   /** "确定" after a quick or period choice unhighlights the quick buttons and shows the period. */
@@ -90,7 +90,7 @@ const localDate = (text: string) => new Date(String(text).replace(/-/g, '/')).ge
  */
 export function useStatsFilter(variant: StatsVariant, reload: () => void) {
   const [startKey, endKey] = variant.range
-  const filter = reactive<Record<string, any>>({
+  const filter = reactive<Record<string, string | number>>({
     ...variant.fields,
     type: 1,
     [startKey]: '',
@@ -191,8 +191,8 @@ export function useStatsFilter(variant: StatsVariant, reload: () => void) {
   /** Checks and applies the popup's choice; false when refused. */
   function filerFormSubmit(): boolean {
     const type = filter.type
-    const start = filter[startKey]
-    const end = filter[endKey]
+    const start = String(filter[startKey] ?? '')
+    const end = String(filter[endKey] ?? '')
     if (type === '' || type === undefined || type === null) {
       tip('请选择时间类型或自定义时间段')
       return false
@@ -232,8 +232,8 @@ export function useStatsFilter(variant: StatsVariant, reload: () => void) {
     if (filter.type === 2) return { time_type: '7days' }
     if (filter.type === variant.customType) {
       const out: Record<string, string> = {}
-      if (filter[startKey]) out.starttime = filter[startKey]
-      if (filter[endKey]) out.endtime = filter[endKey]
+      if (filter[startKey]) out.starttime = String(filter[startKey])
+      if (filter[endKey]) out.endtime = String(filter[endKey])
       return out
     }
     return {}

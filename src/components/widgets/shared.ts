@@ -11,16 +11,24 @@ import { px2rpx, rpx } from '@/utils/tools'
  */
 
 /** `content` or `styles` of a decoration entry. */
-export type WidgetData = Record<string, any> | unknown[]
+export type WidgetData = Record<string, unknown> | unknown[]
 
-type Rec = Record<string, any>
+/** A record of the editor or the server, its fields read defensively. */
+export type Rec = { id?: string | number; [field: string]: unknown }
+
+/** A goods entry of a goods widget. */
+export interface WidgetGoods extends Rec {
+  sell_price?: string | number
+  lineation_price?: string | number
+  activity_price?: string | number
+}
 
 export function record(value: unknown): Rec {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {}
 }
 
 /** The records of a list; anything else in it is dropped. */
-export function list(value: unknown): Rec[] {
+export function list<T extends Rec = Rec>(value: unknown): T[] {
   return Array.isArray(value) ? value.filter((v) => !!v && typeof v === 'object') : []
 }
 

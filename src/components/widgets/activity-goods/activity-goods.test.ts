@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { resetRouterMock, router } from '@/test-support/router-mock'
 import { mountWidget } from '@/test-support/widget-mount'
 import WSeckill from '../w-seckill/w-seckill.vue'
@@ -45,7 +46,7 @@ const STRIPS = [
   },
 ]
 
-function strip(component: any, content: Record<string, unknown>, styles = {}) {
+function strip(component: Component, content: Record<string, unknown>, styles = {}) {
   return mountWidget(component, { content: { ...ALL_ON, ...content }, styles }).wrapper
 }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { Component } from 'vue'
 import { mountWidget } from '@/test-support/widget-mount'
 import { resetRouterMock, router } from '@/test-support/router-mock'
 import WStorename from '../w-storename/w-storename.vue'
@@ -14,7 +15,7 @@ const CONTENT = {
   link: { path: '/pages/goods_detail/goods_detail', params: { id: 3 } },
 }
 
-function title(component: any, content: Record<string, unknown>, styles = {}) {
+function title(component: Component, content: Record<string, unknown>, styles = {}) {
   return mountWidget(component, { content: { ...CONTENT, ...content }, styles }).wrapper
 }
 

@@ -5,7 +5,7 @@ import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedb
 import { resetHttp } from '@/platform/http'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
 import { resetRouterMock, router } from '@/test-support/router-mock'
-import { mountWidget } from '@/test-support/widget-mount'
+import { mountWidget, type WidgetSetup } from '@/test-support/widget-mount'
 import WUserinfo from './w-userinfo.vue'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
@@ -35,7 +35,11 @@ afterEach(() => {
   resetClipboard()
 })
 
-function header(props: Record<string, unknown>, signedIn = true, config: Record<string, any> = {}) {
+function header(
+  props: Record<string, unknown>,
+  signedIn = true,
+  config: WidgetSetup['config'] = {},
+) {
   return mountWidget(
     WUserinfo,
     { content: CONTENT, ...props },

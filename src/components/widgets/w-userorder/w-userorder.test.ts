@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetRouterMock, router } from '@/test-support/router-mock'
-import { mountWidget } from '@/test-support/widget-mount'
+import { mountWidget, type WidgetSetup } from '@/test-support/widget-mount'
 import WUserorder from './w-userorder.vue'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
@@ -16,7 +16,7 @@ const NAMES = {
 }
 const COUNTS = { wait_pay: 1, wait_delivery: 0, wait_take: 2, wait_comment: 0, after_sale: 3 }
 
-function orders(content: Record<string, unknown> = {}, config: Record<string, any> = {}) {
+function orders(content: Record<string, unknown> = {}, config: WidgetSetup['config'] = {}) {
   return mountWidget(
     WUserorder,
     { content: { ...NAMES, ...content } },
