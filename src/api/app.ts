@@ -54,8 +54,14 @@ export const apiSubscribe = (params?: Rec) => call<void>(E.apiSubscribe, params)
 
 // Cashier
 
+/** The prepay answer: the pay way and its `config` (an Alipay order text or YeePay's parameters). */
+export interface PrepayResult {
+  pay_way?: number | string
+  config?: unknown
+}
+
 export const apiPrepay = (data: Rec, token?: string) =>
-  post('pay/prepay', withClient(data, 'order_source'), withToken(token))
+  post<PrepayResult>('pay/prepay', withClient(data, 'order_source'), withToken(token))
 
 /** The price-difference payment: the same endpoint and form as `apiPrepay`. */
 export const apiRepayOrder = (data: Rec, token?: string) => apiPrepay(data, token)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cartCheckoutQuery, cartSets, toLine } from './cart'
 
-const line = (id: number, patch: Record<string, any> = {}) =>
+const line = (id: number, patch: Record<string, unknown> = {}) =>
   toLine({
     id,
     goods_id: id,

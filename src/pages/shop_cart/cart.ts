@@ -16,20 +16,23 @@ export interface CartLine {
   goods_item: { image?: string; spec_value_str?: string; sell_price?: string; stock?: number }
 }
 
-type Raw = Record<string, any>
+type Raw = Record<string, unknown>
 
 export function toLine(raw: Raw): CartLine {
   return {
     ...raw,
-    id: raw.id,
-    goods_id: raw.goods_id,
+    id: raw.id as Id,
+    goods_id: raw.goods_id as Id,
     selected: Number(raw.selected) === 1,
     goods_num: Number(raw.goods_num) || 0,
     cart_status: Number(raw.cart_status) || 0,
     sku_is_delete: Number(raw.sku_is_delete) || 0,
     sku_stock_none: Number(raw.sku_stock_none) || 0,
-    goods: raw.goods && typeof raw.goods === 'object' ? raw.goods : {},
-    goods_item: raw.goods_item && typeof raw.goods_item === 'object' ? raw.goods_item : {},
+    goods: raw.goods && typeof raw.goods === 'object' ? (raw.goods as CartLine['goods']) : {},
+    goods_item:
+      raw.goods_item && typeof raw.goods_item === 'object'
+        ? (raw.goods_item as CartLine['goods_item'])
+        : {},
   }
 }
 
