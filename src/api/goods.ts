@@ -112,7 +112,8 @@ export interface GoodsDetailRecord {
   sell_price?: string
   lineation_price?: string
   member_price?: string
-  member_level?: { name?: string } | []
+  /** An empty list when the member has none. */
+  member_level?: { name?: string }
   /** 0 off the shelf. */
   status?: number
   /** Unix seconds; 0 or absent: none. */
@@ -121,7 +122,8 @@ export interface GoodsDetailRecord {
   type?: number
   is_express?: number
   is_selffetch?: number
-  address?: { province?: string; city?: string; district?: string } | []
+  /** An empty list when the member has none. */
+  address?: { province?: string; city?: string; district?: string }
   free_shipping_tips?: string
   stock_show?: number
   total_stock?: number | string
