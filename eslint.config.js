@@ -35,8 +35,6 @@ export default tseslint.config(
   },
   {
     files: ['src/{pages,bundle,bundle2,components,services}/**/*.{ts,vue}'],
-    // The checkout still reads its settle answer as loose records.
-    ignores: ['src/pages/goods_order/goods_order.vue'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

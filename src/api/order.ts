@@ -2,7 +2,8 @@ import { get, post, type TipsResult } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { DeliveryTypeConfig } from '@/pages/goods_order/order-form'
-import type { OrderDetailInfo, OrderListItem } from './order-types'
+import type { CouponRecord } from './goods'
+import type { OrderAddressInfo, OrderDetailInfo, OrderListItem } from './order-types'
 
 const E = ENDPOINTS.order
 
@@ -21,7 +22,14 @@ export const apiOrderPlaceQueue = (data: Rec) =>
 export const apiGetCreateOrderResult = (params: { key: string }) =>
   get('order/getCreateOrderResult', { params })
 
-export const apiGetUnPayOrder = (params: { item_id: Id }) => get('order/getUnPayOrder', { params })
+/** The member's unpaid order of a limited goods: the cashier's `from` and the order. */
+export interface UnpaidOrderInfo {
+  order_id?: Id
+  type?: string
+}
+
+export const apiGetUnPayOrder = (params: { item_id: Id }) =>
+  get<UnpaidOrderInfo>('order/getUnPayOrder', { params })
 
 /** The key is `orderId`, as the server spells it. */
 export const apiCheckOrder = (params: { orderId: Id }) => get('order/checkOrder', { params })
@@ -176,17 +184,60 @@ export const apiExpressOrderDelivery = (data: { id: Id }) =>
 
 // Reply records
 
+type Money = string | number
+
+/** A goods line of the checkout. */
+export interface SettleGoodsLine {
+  id?: Id
+  goods_name?: string
+  image?: string
+  item_image?: string
+  spec_value_str?: string
+  original_price?: Money
+  member_price?: Money
+  sell_price?: Money
+  is_express?: number | string
+  is_selffetch?: number | string
+  /** Why a disabled line cannot be bought. */
+  msg?: string
+  [field: string]: unknown
+}
+
+/** The checkout's delivery address; an empty list when the member has none. */
+export interface SettleAddress extends OrderAddressInfo {
+  id?: Id
+}
+
 /** The checkout's settle answer: money in yuan, points whole numbers. */
 export interface OrderSettleInfo {
-  address?: Record<string, unknown> | []
+  order_type?: number | string
+  address?: SettleAddress | []
   selffetch_info?: {
     contact?: string
     mobile?: string
     selffetch_shop_id?: Id
     selffetch_shop?: Record<string, unknown>
   }
-  goods?: Record<string, unknown>[]
-  goods_disabled?: { code?: unknown; msg?: string; goods?: Record<string, unknown> }[]
+  goods?: SettleGoodsLine[]
+  goods_disabled?: { code?: unknown; msg?: string; goods?: SettleGoodsLine }[]
+  total_goods_original_price?: Money
+  total_goods_price?: Money
+  express_price?: Money
+  discount_amount?: Money
+  member_amount?: Money
+  integral_amount?: Money
+  balance_amount?: Money
+  order_amount?: Money
+  [field: string]: unknown
+}
+
+/** A coupon of the checkout's coupon sheet. */
+export interface SettleCoupon extends CouponRecord {
+  condition_tips?: string
+  goods_tips?: string
+  fail_use_tips?: string
+  /** The reasons, one a line. */
+  fail_use_detail?: string[]
   [field: string]: unknown
 }
 

@@ -4,6 +4,7 @@ import { ENDPOINTS } from './endpoints'
 import type { ChatRecord, DecorationConfig } from './types'
 import type { PageDecoration } from '@/utils/decoration'
 import type { CouponRecord } from './goods'
+import type { SettleCoupon } from './order'
 
 export type { ChatRecord } from './types'
 
@@ -370,8 +371,8 @@ export interface CartLists {
 
 /** The coupons of a checkout, split by whether they apply. */
 export interface CouponGoodsReply {
-  can_use?: (CouponRecord & { checked?: boolean })[]
-  not_can_use?: CouponRecord[]
+  can_use?: SettleCoupon[]
+  not_can_use?: SettleCoupon[]
   can_use_count?: number
   not_can_use_count?: number
 }
