@@ -10,10 +10,11 @@ type Id = string | number
 /** The member's own coupons by `status`; the shop module's `apiCouponGet` receives one instead. */
 export const apiCouponGet = (params: Rec) => call<PagedList<CouponRecord>>(E.apiCouponGet, params)
 
-export const apiCouponBatchLists = (params: Rec) => get<PagedList>('coupon/myBatch', { params })
+export const apiCouponBatchLists = (params: Rec) =>
+  get<PagedList<CouponBatchRow>>('coupon/myBatch', { params })
 
 export const apiCouponBatchDetailLists = (params: Rec) =>
-  get<PagedList>('coupon/myCouponDetailLists', { params })
+  get<PagedList<BatchCouponRow>>('coupon/myCouponDetailLists', { params })
 
 export const apiCouponSetting = (params?: Rec) => get('coupon/setting', { params })
 
@@ -37,4 +38,19 @@ export interface SeckillGoodsItem {
   virtual_sales_num: number | string
   min_seckill_price: string
   original_price: string
+}
+
+export interface CouponBatchRow {
+  id: number | string
+  name: string
+  /** The batch write-off code, shown exactly as sent (it ends in "%"). */
+  code: string
+  couponCount: number | string
+}
+
+export interface BatchCouponRow {
+  batch_id: number | string
+  name: string
+  coupon_code: string
+  create_time: string
 }

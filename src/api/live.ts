@@ -5,7 +5,8 @@ type Id = string | number
 
 // The server spells "LiveRoom/", "liveRoom/" and "Coupon/" each as written here.
 
-export const apiLiveRoomLists = (params: Rec) => get<PagedList>('LiveRoom/lists', { params })
+export const apiLiveRoomLists = (params: Rec) =>
+  get<PagedList<LiveRoomItem>>('LiveRoom/lists', { params })
 
 export const apiGetVhallLiveLink = (data: { roomId: Id }) => post('LiveRoom/getVhallLiveLink', data)
 
@@ -34,3 +35,13 @@ export const apiGetLiveViewDetailData = (params: Rec) => get('verification/signI
 export const apiSseErrorReport = (data: Rec) => post('Coupon/sseErrorReport', data)
 
 export const apiHttpCouponPopup = (params?: Rec) => get('Coupon/httpCouponPopup', { params })
+
+export interface LiveRoomItem {
+  room_id: number | string
+  cover_img?: string
+  status?: number | string
+  live_status?: string
+  name?: string
+  start_time?: string
+  end_time?: string
+}

@@ -39,7 +39,8 @@ export const apiGetH5LiveUrl = (params: { out_trade_no: string }) =>
 
 export const apiDeliveryType = () => call<DeliveryTypeConfig>(E.apiDeliveryType)
 
-export const apiOrderQueueLists = (params: Rec) => get<PagedList>('order_queue/lists', { params })
+export const apiOrderQueueLists = (params: Rec) =>
+  get<PagedList<QueueFreeItem>>('order_queue/lists', { params })
 
 // The member's orders
 
@@ -323,4 +324,15 @@ export interface CommentGoodsInfo {
   goods_name?: string
   goods_price?: string | number
   goods_num?: number
+}
+
+export interface QueueFreeItem {
+  order_amount: string | number
+  integral_amount: string | number
+  status: number
+  order_id: number | string
+  order_sn: string
+  goods_name: string
+  create_time: string
+  subsidy_time: string
 }

@@ -14,7 +14,7 @@ export interface PageRequest {
 }
 
 /** The `data` of a list call. */
-export interface PagedList<T = Record<string, any>> {
+export interface PagedList<T = Record<string, unknown>> {
   lists: T[]
   /** Total number of rows; some calls name it `total`. */
   count?: number | string
