@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import jpeg from 'jpeg-js'
 import { PAGES, type PageRow } from '../bench/pages.ts'
 import { test, expect, type OpenOptions } from './fixtures'
 
@@ -287,6 +288,44 @@ function lookForFaults(scopes: string[]): string[] {
   return [...new Set(faults)]
 }
 
+/**
+ * A row's swiped-away action must not peek out at the row's edge: the box edges may agree while
+ * the drawn pixels do not, so the edge is looked at on screen.
+ */
+async function peekingActions(page: Page): Promise<string[]> {
+  const edges = await page.evaluate(() =>
+    [...document.querySelectorAll('.van-swipe-cell')].flatMap((cell) => {
+      const r = cell.getBoundingClientRect()
+      const action = cell.querySelector('.van-swipe-cell__right > *')
+      if (!action || r.width === 0 || r.top < 0 || r.bottom > innerHeight) return []
+      const m = /(\d+), (\d+), (\d+)/.exec(getComputedStyle(action).backgroundColor)
+      if (!m) return []
+      return [
+        {
+          clip: { x: r.right - 1, y: r.top, width: 2, height: r.height },
+          rgb: m.slice(1).map(Number),
+        },
+      ]
+    }),
+  )
+  // A tint of the action's colour on the grey and white around a row is the action showing.
+  const chroma = (c: number[]) => Math.max(...c) - Math.min(...c)
+  const strongest = (c: number[]) => c.indexOf(Math.max(...c))
+  const faults: string[] = []
+  for (const { clip, rgb } of edges.slice(0, 3)) {
+    if (chroma(rgb) < 60) continue
+    const { data } = jpeg.decode(await page.screenshot({ clip, type: 'jpeg', quality: 100 }))
+    for (let i = 0; i < data.length; i += 4) {
+      const px = [data[i], data[i + 1], data[i + 2]]
+      if (chroma(px) >= 20 && strongest(px) === strongest(rgb)) {
+        faults.push(`hidden action peeks out at a row's edge at ${Math.round(clip.y)}`)
+        break
+      }
+    }
+  }
+  return faults
+}
+
 /** Waits for fonts and for the pictures in view to have come in (or failed). */
 async function settled(page: Page, scope?: Locator) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined))
@@ -398,7 +437,7 @@ for (const row of [...PAGES, ...EXTRA_PAGES]) {
     const failed = watchPictures(page)
     await open(page, row, openApp)
     await settled(page)
-    const faults = await page.evaluate(lookForFaults, [])
+    const faults = [...(await page.evaluate(lookForFaults, [])), ...(await peekingActions(page))]
     expect([...faults, ...failed, ...(await droppedSizes(page))]).toEqual([])
   })
   for (const popup of POPUPS[row.name] ?? []) {
