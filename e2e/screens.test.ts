@@ -470,3 +470,91 @@ for (const width of [600, 1024]) {
     expect(await page.evaluate(lookForFaults, ['[data-looked-at]', ...menu.above!])).toEqual([])
   })
 }
+
+/** The rpx length `n` in px on this test's 390 px wide screen. */
+const rpxAt390 = (n: number) => (n * 390) / 750
+
+test.describe('texts and pictures', () => {
+  for (const [name, path, text] of [
+    [
+      'the cashier refused without a message',
+      '/pages/payment/payment?from=order&order_id=1021',
+      '',
+    ],
+    ['the result page without an order', '/pages/payment_result/payment_result', '订单不存在'],
+  ]) {
+    test(`${name}: the empty-order picture at 280 and the message as it is`, async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      await standIn.script({ path: 'app/payStatus', reply: { code: 0, msg: '', show: false } })
+      await openApp(path, { token: 'token-1' })
+      const error = top(page).locator('[data-test="page-error"]')
+      await expect(error.locator('.van-empty__image img')).toHaveAttribute(
+        'src',
+        /\/img\/empty\/order\.png$/,
+      )
+      const box = (await error.locator('.van-empty__image').boundingBox())!
+      expect(box.width).toBeCloseTo(rpxAt390(280), 0)
+      await expect(error.locator('.van-empty__description')).toHaveCount(text ? 1 : 0)
+      if (text) await expect(error.locator('.van-empty__description')).toHaveText(text)
+      await expect(error).not.toContainText('页面参数有误')
+    })
+  }
+
+  test('the account form asks for its code with a small round button outlined in the theme colour', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp('/bundle/pages/pay_pwd/pay_pwd?type=3', { token: 'token-1' })
+    const button = top(page).locator('[data-test="sms-button"]')
+    await expect(button).toHaveClass(/van-button--small/)
+    await expect(button).toHaveClass(/van-button--round/)
+    await expect(button).toHaveClass(/van-button--plain/)
+    await expect(button).toHaveCSS('border-top-color', 'rgb(255, 44, 60)')
+    await expect(button).toHaveCSS('color', 'rgb(255, 44, 60)')
+  })
+
+  test("an empty live list shows the shop's empty picture", async ({ page, standIn, openApp }) => {
+    await standIn.script({
+      path: 'LiveRoom/lists',
+      reply: { code: 1, data: { lists: [], count: 0, page_size: 10 } },
+    })
+    await openApp('/bundle/pages/live_broadcast/live_broadcast', { token: 'token-1' })
+    const empty = top(page).locator('.paged-list-empty')
+    await expect(empty).toContainText('暂无直播记录~')
+    await expect(empty.locator('img')).toHaveAttribute('src', /\/img\/empty\/shop\.png$/)
+  })
+
+  test('the group-buy list stands under its banner picture', async ({ page, openApp }) => {
+    await openApp('/bundle/pages/goods_team/goods_team')
+    const banner = top(page).locator('[data-test="team-banner"]')
+    await expect(banner).toBeVisible()
+    expect(
+      await banner.evaluate((img: HTMLImageElement) => img.decode().then(() => img.naturalWidth)),
+    ).toBeGreaterThan(0)
+  })
+
+  test("the lucky draw's start cell shows its start picture, then its running one; prizes at 80", async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    // The draw's answer waits, so the running look stays while it is looked at.
+    await standIn.script({ path: 'lucky_draw/luckyDraw', delayMs: 3000 })
+    await openApp('/bundle/pages/luck_draw/luck_draw?id=1', { token: 'token-1' })
+    const start = top(page).locator('[data-test="turntable-start-image"]')
+    const drawn = () => start.evaluate((img: HTMLImageElement) => img.decode().then(() => img.src))
+    const startPicture = await drawn()
+    const prizes = top(page).locator('.my-turntable__image')
+    await expect(prizes).toHaveCount(8)
+    for (const box of await prizes.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().width),
+    ))
+      expect(box).toBeCloseTo(rpxAt390(80), 0)
+    await top(page).locator('[data-test="turntable-start"]').click()
+    await expect(start).not.toHaveAttribute('src', startPicture)
+    expect(await drawn()).not.toBe(startPicture)
+  })
+})
