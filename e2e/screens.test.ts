@@ -175,6 +175,16 @@ function lookForFaults(scopes: string[]): string[] {
       )
   }
 
+  // A pop-up's close icon sits in its corner.
+  for (const icon of all('.van-popup__close-icon--top-right')) {
+    const popup = icon.closest('.van-popup')
+    if (!popup || !shown(icon)) continue
+    const i = icon.getBoundingClientRect()
+    const p = popup.getBoundingClientRect()
+    if (i.top - p.top > i.height * 2 || p.right - i.right > i.width * 2)
+      faults.push(`close icon out of its corner: ${name(popup)}`)
+  }
+
   // A swiped-away action stays hidden until the row is swiped.
   for (const cell of all('.van-swipe-cell')) {
     if (!shown(cell)) continue
