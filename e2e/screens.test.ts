@@ -57,6 +57,13 @@ const POPUPS: Record<string, Popup[]> = {
       above: ['.overlay-view'],
     },
   ],
+  'points goods detail': [
+    {
+      name: 'exchange sheet',
+      open: (page) => tap(page, '[data-test="integral-count-row"]'),
+      selector: '[data-test="integral-popup"]',
+    },
+  ],
   'pick-up point centre': [
     {
       name: 'date-range filter',
@@ -100,9 +107,9 @@ const EXTRA_PAGES: PageRow[] = [
   },
   {
     name: 'points goods detail',
-    path: '/bundle/pages/integral_goods_details/integral_goods_details?id=1',
+    path: '/bundle/pages/integral_goods_details/integral_goods_details?id=902',
     visitor: { member: 1 },
-    ready: { selector: '.integral-goods' },
+    ready: { selector: '[data-test="integral-goods-name"]:not(:empty)' },
   },
 ]
 
