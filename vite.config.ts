@@ -10,7 +10,7 @@ import { earlyData, OTHER_PAGES } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
 import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
-import { rpxPlugin } from './build/rpx.ts'
+import { rpxInTemplates, rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { createShopServer } from './server/app.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
@@ -49,6 +49,7 @@ const vantControl = (name: string) => {
 export default defineConfig(({ mode }) => ({
   cacheDir: '.cache/vite',
   plugins: [
+    rpxInTemplates(),
     vue(),
     Components({ resolvers: [{ type: 'component', resolve: vantControl }], dts: false }),
     standInShop(),

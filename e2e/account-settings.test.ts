@@ -90,6 +90,9 @@ test.describe('settings', () => {
     const settings = frame(page, PROFILE)
     await settings.locator('[data-test="logout"]').click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '是否退出登录？' })
+    await expect(dialog).toBeVisible()
+    // The question stands alone, without the usual "温馨提示" title.
+    await expect(dialog.locator('.van-dialog__header')).toHaveCount(0)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     expect(await standIn.requestsTo(U.apiLogout.path)).toHaveLength(0)
