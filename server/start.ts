@@ -5,7 +5,10 @@
 import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
+import { loadEnv } from 'vite'
+import { STAND_IN_LIVE_ORIGIN } from '../src/live-origin.ts'
 import { isBuildFresh, sourceStamp, writeStamp } from './build-stamp.ts'
+import { listenLiveStream } from './live-pages.ts'
 import { createAppServer } from './serve.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -22,7 +25,14 @@ function buildIfStale(): void {
 }
 
 buildIfStale()
-const { server } = createAppServer({ dist, testMode: process.env.STANDIN_TEST === '1' })
+// The stream origin the build was made with.
+const liveOrigin = loadEnv('production', root, 'VITE_').VITE_LIVE_ORIGIN || STAND_IN_LIVE_ORIGIN
+const { server, live } = createAppServer({
+  dist,
+  testMode: process.env.STANDIN_TEST === '1',
+  liveOrigin,
+})
 server.listen(port, '127.0.0.1', () => {
   console.log(`Orvalee优选 with the stand-in shop: http://127.0.0.1:${port}/`)
 })
+listenLiveStream(live, liveOrigin)

@@ -98,7 +98,11 @@ const ABOVE = [
 ]
 
 /** Modules of `from` that reach a module `forbidden` names, as import paths. */
-function reaching(graph: Graph, from: (file: string) => boolean, forbidden: (file: string) => boolean) {
+function reaching(
+  graph: Graph,
+  from: (file: string) => boolean,
+  forbidden: (file: string) => boolean,
+) {
   const wrong: string[] = []
   for (const file of graph.keys()) {
     if (!from(file)) continue
@@ -109,7 +113,10 @@ function reaching(graph: Graph, from: (file: string) => boolean, forbidden: (fil
   return wrong
 }
 
-const inLayers = (...layers: string[]) => (file: string) => layers.includes(layerOf(file))
+const inLayers =
+  (...layers: string[]) =>
+  (file: string) =>
+    layers.includes(layerOf(file))
 const isPage = (file: string) => pageFolderOf(file) !== null
 const isComponent = (file: string) => /^(?:bundle\/)?components\//.test(file)
 
@@ -207,7 +214,10 @@ describe('import layers', () => {
       'the helpers reach no server call, no store and nothing above',
       ['utils/tools.ts → api/endpoints.ts'],
     ],
-    ['the helpers reach no server call, no store and nothing above', ['utils/cache.ts → store/index.ts']],
+    [
+      'the helpers reach no server call, no store and nothing above',
+      ['utils/cache.ts → store/index.ts'],
+    ],
     [
       'the phone services reach no server call, no store and nothing above',
       ['platform/clipboard.ts → api/user.ts'],
@@ -216,7 +226,10 @@ describe('import layers', () => {
       'the phone services reach no server call, no store and nothing above',
       ['platform/clipboard.ts → utils/theme.ts', 'utils/theme.ts → api/user.ts'],
     ],
-    ['services reach no component, page member or page', ['services/login.ts → components/price/price.vue']],
+    [
+      'services reach no component, page member or page',
+      ['services/login.ts → components/price/price.vue'],
+    ],
     ['services reach no component, page member or page', ['services/link.ts → mixins/order.ts']],
     ['components reach no page', ['components/price/price.vue → pages/user/user.vue']],
     [
@@ -231,7 +244,10 @@ describe('import layers', () => {
       "a page's folder is imported only from inside it, and pages only by the page loader",
       ['mixins/order.ts → pages/order_list/order_list.vue'],
     ],
-    ['no circle of imports', ['utils/tools.ts → utils/request.ts', 'utils/request.ts → utils/tools.ts']],
+    [
+      'no circle of imports',
+      ['utils/tools.ts → utils/request.ts', 'utils/request.ts → utils/tools.ts'],
+    ],
     ['every file the page loader takes for a page is a route', ['pages/register/mobile-field.vue']],
   ])('"%s" fails on %j', (rule, edges) => {
     expect(RULES[rule](GRAPH)).toEqual([])
