@@ -74,6 +74,8 @@ export class StandIn {
 
 interface WorkerFixtures {
   standInWorker: StandIn
+  /** A page of the worker's own that empties the browser's clipboard, which all contexts share. */
+  clipboardCleaner: Page
 }
 
 interface TestFixtures {
@@ -166,10 +168,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // Every journey starts from the seeded shop, whether it talks to the stand-in or not.
+  clipboardCleaner: [
+    async ({ browser, standInWorker }, use) => {
+      const context = await browser.newContext()
+      const { origin } = standInWorker
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+      const page = await context.newPage()
+      // Any document of the stand-in's origin will do; this one loads no app.
+      await page.goto(`${origin}/__clipboard.txt`)
+      await use(page)
+      await context.close()
+    },
+    { scope: 'worker' },
+  ],
+  // Every journey starts from the seeded shop, whether it talks to the stand-in or not, with an
+  // empty clipboard (a journey before it in the worker may have left text there) and storage.
   standIn: [
-    async ({ standInWorker }, use) => {
+    async ({ standInWorker, clipboardCleaner, context }, use) => {
       await standInWorker.reset()
+      const clipboard = await clipboardCleaner.evaluate(async () => {
+        await navigator.clipboard.writeText('')
+        return navigator.clipboard.readText()
+      })
+      expect(clipboard, 'the clipboard at the start').toBe('')
+      expect(await context.storageState(), 'storage at the start').toEqual({
+        cookies: [],
+        origins: [],
+      })
       await use(standInWorker)
     },
     { auto: true },
