@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
-import { loadEnv } from 'vite'
+import { builtLiveOrigin } from '../server/live-origin.ts'
 import { createAppServer } from '../server/serve.ts'
 import type { Script, LoggedRequest } from '../server/control.ts'
 import type { ShopServer } from '../server/app.ts'
@@ -107,7 +107,7 @@ export function cacheEntry(value: unknown, lifetimeSeconds?: number): string {
 }
 
 /** Where the e2e build looks for live streams. */
-export const LIVE_ORIGIN = loadEnv('e2e', process.cwd(), 'VITE_').VITE_LIVE_ORIGIN
+export const LIVE_ORIGIN = builtLiveOrigin('e2e')
 
 const listen = async (server: Server) => {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))

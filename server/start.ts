@@ -5,9 +5,8 @@
 import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
-import { loadEnv } from 'vite'
-import { STAND_IN_LIVE_ORIGIN } from '../src/live-origin.ts'
 import { isBuildFresh, sourceStamp, writeStamp } from './build-stamp.ts'
+import { builtLiveOrigin } from './live-origin.ts'
 import { listenLiveStream } from './live-pages.ts'
 import { createAppServer } from './serve.ts'
 
@@ -25,8 +24,7 @@ function buildIfStale(): void {
 }
 
 buildIfStale()
-// The stream origin the build was made with.
-const liveOrigin = loadEnv('production', root, 'VITE_').VITE_LIVE_ORIGIN || STAND_IN_LIVE_ORIGIN
+const liveOrigin = builtLiveOrigin('production', root)
 const { server, live } = createAppServer({
   dist,
   testMode: process.env.STANDIN_TEST === '1',
