@@ -13,6 +13,8 @@ import { preloadPage } from './build/preload-page.ts'
 import { rpxInTemplates, rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { createShopServer } from './server/app.ts'
+import { createLiveStreamServer, listenLiveStream } from './server/live-pages.ts'
+import { STAND_IN_LIVE_ORIGIN } from './src/live-origin.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
 import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
@@ -21,17 +23,22 @@ const CATEGORY_PATH = '/pages/category/category'
 /** The table of the pages' code: the home page opens without it, every other page needs it first. */
 const PAGE_TABLE = '/src/router/page-files.ts'
 
-/** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
+/** Serves the stand-in shop under /shopapi/ to `npm run dev`, and its live streams beside it. */
 function standInShop(): Plugin {
   return {
     name: 'stand-in-shop',
     configureServer(server) {
       // Unit tests run Vite too; they need no shop.
       if (process.env.VITEST) return
-      const shop = createShopServer({ testMode: process.env.STANDIN_TEST === '1' })
+      const testMode = process.env.STANDIN_TEST === '1'
+      const liveOrigin = server.config.env.VITE_LIVE_ORIGIN || STAND_IN_LIVE_ORIGIN
+      const shop = createShopServer({ testMode, liveOrigin })
       server.middlewares.use((req, res, next) => {
         shop.handle(req, res).then((handled) => handled || next(), next)
       })
+      const live = createLiveStreamServer({ testMode })
+      listenLiveStream(live, liveOrigin)
+      server.httpServer?.on('close', () => live.close())
     },
   }
 }

@@ -2,6 +2,8 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { builtLiveOrigin } from '../server/live-origin.ts'
+import { listenLiveStream } from '../server/live-pages.ts'
 import { createAppServer } from '../server/serve.ts'
 import type { PageRow } from './pages.ts'
 
@@ -61,8 +63,11 @@ export class Bench {
 
   /** The built app in `dist` with a fresh stand-in shop, and one browser for every run. */
   static async start(dist: string): Promise<Bench> {
-    const { server } = createAppServer({ dist, testMode: true })
+    const liveOrigin = builtLiveOrigin('production')
+    const { server, live } = createAppServer({ dist, testMode: true, liveOrigin })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    // The live room's stream, where the build looks for it.
+    listenLiveStream(live, liveOrigin)
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -70,6 +75,7 @@ export class Bench {
     })
     return new Bench(browser, origin, async () => {
       await browser.close()
+      live.close()
       await new Promise((r) => server.close(r))
     })
   }

@@ -10,7 +10,8 @@ import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
 import { notPartner, partnerOf } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 import { handlePayProvider } from './routes/pay.ts'
-import { serveLivePage } from './live-pages.ts'
+import { serveShopWebPage } from './live-pages.ts'
+import { STAND_IN_LIVE_ORIGIN } from '../src/live-origin.ts'
 
 export const API_PREFIX = '/shopapi/'
 export const CONTROL_PREFIX = '/__standin/'
@@ -26,11 +27,13 @@ export interface ShopServer {
 export interface ShopServerOptions {
   /** Enables the control surface used by tests (reset, seed, scripted replies, request log). */
   testMode?: boolean
+  /** Origin of the live stream pages, as the app reaches them. */
+  liveOrigin?: string
 }
 
 export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const routes = new Routes()
-  registerAll(routes)
+  registerAll(routes, { liveOrigin: options.liveOrigin ?? STAND_IN_LIVE_ORIGIN })
   const seed = () => seedState({ seededSessions: options.testMode })
   let state = seed()
   const scripts: Script[] = []
@@ -70,7 +73,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       send(res, issued ? 200 : 404, issued ?? { error: 'unknown provider' })
       return true
     }
-    if (serveLivePage(url.pathname, res)) return true
+    if (serveShopWebPage(url.pathname, res)) return true
     if (!url.pathname.startsWith(API_PREFIX)) return false
 
     const path = url.pathname.slice(API_PREFIX.length)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptySearch, filtered, resetFilters, sortBy, type SortItem } from './search'
+import { emptySearch, filtered, resetFilters, sortBy, type SortItem } from '@/utils/goods-search'
 
 describe('sorting', () => {
   const tap = (...items: SortItem[]) => {
