@@ -58,7 +58,11 @@ describe('useSubmit', () => {
     ['a time-out', new HttpError('request:fail timeout', 'timeout'), 'unknown'],
     ['no connection', new HttpError('request:fail', 'network'), 'unknown'],
     ['HTTP 500', new HttpError('request:fail status 500', 'status', 500), 'unknown'],
-    ['a body that is not JSON', new HttpError('request:fail invalid JSON', 'parse', 200), 'unknown'],
+    [
+      'a body that is not JSON',
+      new HttpError('request:fail invalid JSON', 'parse', 200),
+      'unknown',
+    ],
     ['a reply without a known code', new UnknownCodeError(undefined), 'unknown'],
   ])('sorts %s as %s', async (_name, error, kind) => {
     const k = kit()

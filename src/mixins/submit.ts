@@ -55,8 +55,7 @@ export function useSubmit(options: SubmitOptions = {}) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   if (getCurrentScope()) onScopeDispose(() => timers.forEach(clearTimeout))
 
-  const notice = () =>
-    typeof options.unknown === 'function' ? options.unknown() : options.unknown
+  const notice = () => (typeof options.unknown === 'function' ? options.unknown() : options.unknown)
 
   function minimum(): Promise<void> {
     const ms = options.minLockMs ?? 0
@@ -137,10 +136,16 @@ export function useSubmit(options: SubmitOptions = {}) {
     }
   }
 
+  /** Before opening a confirm dialog: while a draft is held, tells the notice again (true). */
+  function remind(): boolean {
+    if (held.value) void tell()
+    return held.value
+  }
+
   /** The member looked or made a fresh draft: it may be sent again. */
   function release(): void {
     held.value = false
   }
 
-  return { loading, held, isBusy, run, beforeClose, release }
+  return { loading, held, isBusy, run, beforeClose, remind, release }
 }
