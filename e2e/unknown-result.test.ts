@@ -153,7 +153,7 @@ test.describe('a reply that never came', () => {
     await BUTTONS[2].open(page, standIn, openApp)
     await standIn.script({
       path: 'user/withdrawApply',
-      reply: { code: 0, msg: '提现通道维护中', show: 1 },
+      reply: { code: 0, msg: '提现通道维护中', show: true },
     })
     await BUTTONS[2].tap(page)
     await expect(page.locator('.van-toast').filter({ hasText: '提现通道维护中' })).toBeVisible()
