@@ -1,5 +1,6 @@
 import { getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { DEFAULT_MODAL_TITLE, feedback, themeColor } from '@/platform/feedback'
+import { usePageTimers } from '@/router/lifecycle'
 import { errorMessage, isResultUnknown } from '@/utils/request'
 import { toast } from '@/utils/tools'
 
@@ -148,4 +149,33 @@ export function useSubmit(options: SubmitOptions = {}) {
   }
 
   return { loading, held, isBusy, run, beforeClose, remind, release }
+}
+
+/**
+ * A form's send behind a blocking loading: a refusal shows the server's text at the top for
+ * 2000 ms and frees the form; a success shows `message` at the top for 2500 ms and runs `after`
+ * when it has gone, the form held until then.
+ */
+export function useFormSubmit() {
+  const { loading, run } = useSubmit()
+  const later = usePageTimers()
+
+  async function submit(send: () => Promise<unknown>, message: string, after: () => void) {
+    const outcome = await run(async () => {
+      feedback.showLoading('', true)
+      try {
+        await send()
+      } finally {
+        feedback.hideLoading()
+      }
+      toast(message, { icon: 'success', position: 'top', duration: 2500 })
+      await new Promise<void>((resolve) => later(2500, resolve))
+    })
+    if (outcome.kind === 'done') after()
+    if (outcome.kind === 'refused') {
+      toast(outcome.message || '提交失败', { icon: 'fail', position: 'top', duration: 2000 })
+    }
+  }
+
+  return { submitting: loading, submit }
 }
