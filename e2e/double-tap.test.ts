@@ -27,7 +27,9 @@ const collectOn = (route: string, query: string): MoneyButton => ({
     return star
   },
   async done(page) {
-    await expect(page.locator('.van-toast').filter({ hasText: /收藏成功|已取消收藏/ })).toBeVisible()
+    await expect(
+      page.locator('.van-toast').filter({ hasText: /收藏成功|已取消收藏/ }),
+    ).toBeVisible()
   },
 })
 
