@@ -143,12 +143,7 @@ export function useSubmit(options: SubmitOptions = {}) {
     return held.value
   }
 
-  /** The member looked or made a fresh draft: it may be sent again. */
-  function release(): void {
-    held.value = false
-  }
-
-  return { loading, held, isBusy, run, beforeClose, remind, release }
+  return { loading, held, isBusy, run, beforeClose, remind }
 }
 
 /**
