@@ -278,6 +278,44 @@ test.describe('account security', () => {
     await expect(mobile).toHaveAttribute('readonly', /.*/)
   })
 
+  const CHANGES: [string, number, Record<string, string>, string, string][] = [
+    [
+      'login password',
+      7,
+      { original: '123456', password: 'abc12345', confirm_password: 'abc12345' },
+      '修改成功',
+      USER_SET,
+    ],
+    ['mobile', 5, { newMobile: '13900000001' }, '更换成功', PROFILE],
+  ]
+  for (const [what, type, fields, done, opener] of CHANGES) {
+    test(`a ${what} change opened by a link frees 确认 and goes on to its opener`, async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      await openApp(`${PAY_PWD}?type=${type}`, { token: 'token-1' })
+      const form = frame(page, PAY_PWD)
+      for (const [field, value] of Object.entries(fields)) {
+        await form.locator(`[data-test="field-${field}"] input`).fill(value)
+      }
+      if (type === 5) {
+        await expect(form.locator('[data-test="field-mobile"] input')).toHaveValue('13800000001')
+        await form.locator('[data-test="sms-button"]').click()
+        await expect.poll(async () => (await standIn.requestsTo('app/sendSms')).length).toBe(1)
+        await form
+          .locator('.van-field')
+          .filter({ hasText: '短信验证码' })
+          .locator('input')
+          .fill('123456')
+      }
+      await form.locator('[data-test="security-confirm"]').click()
+      await expect(page.getByText(done)).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(opener))
+      expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(1)
+    })
+  }
+
   test('"忘记密码？" keeps the typed passwords; nothing of them is stored', async ({
     page,
     standIn,

@@ -1,3 +1,4 @@
+import { useSubmit } from '@/mixins/submit'
 import { ref } from 'vue'
 import { apiAfterSaleCancel } from '@/api/order'
 import { router } from '@/router'
@@ -38,7 +39,7 @@ export function goReapply(item: AfterSaleItem) {
  */
 export function useWithdraw(done: () => unknown) {
   const show = ref(false)
-  const busy = ref(false)
+  const { loading: busy, run } = useSubmit()
   let remembered: Id | null = null
 
   function ask(id: Id) {
@@ -56,18 +57,14 @@ export function useWithdraw(done: () => unknown) {
   async function confirm(): Promise<void> {
     if (busy.value || remembered === null) return
     const id = remembered
-    busy.value = true
-    try {
-      await apiAfterSaleCancel({ id })
-      remembered = null
-      show.value = false
-      toast('撤销成功')
-      await done()
-    } catch {
-      // The request layer has shown why; the question stays for another try.
-    } finally {
-      busy.value = false
-    }
+    // On a refusal the request layer has shown why; the question stays for another try.
+    const outcome = await run(() => apiAfterSaleCancel({ id }))
+    if (outcome.kind === 'unknown') show.value = false
+    if (outcome.kind !== 'done') return
+    remembered = null
+    show.value = false
+    toast('撤销成功')
+    await done()
   }
 
   return { show, busy, ask, cancel, confirm, remembered: () => remembered }

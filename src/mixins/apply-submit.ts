@@ -1,6 +1,6 @@
 import { ref, type Ref } from 'vue'
 import type { FieldRule, FieldValidateTrigger, FormInstance } from 'vant'
-import { useTopSubmit } from '@/mixins/top-submit'
+import { useFormSubmit } from '@/mixins/submit'
 import { isMobile } from '@/utils/validate'
 
 export const always: FieldValidateTrigger[] = ['onChange', 'onBlur']
@@ -18,7 +18,7 @@ export function useApplySubmit(
   formRef: Ref<FormInstance | null>,
   done = '已提交申请,请耐心等待通知!',
 ) {
-  const { submitting, submit: sendForm } = useTopSubmit()
+  const { submitting, submit: sendForm } = useFormSubmit()
 
   async function submit(send: () => Promise<unknown>, after: () => void) {
     if (submitting.value) return

@@ -180,6 +180,14 @@ export function errorMessage(e: unknown): string {
   return ''
 }
 
+/**
+ * The call may or may not have taken effect: no reply came (offline, time-out), the server failed
+ * (HTTP error status) or its reply could not be read. A refusal (a reply with a known code) is not.
+ */
+export function isResultUnknown(e: unknown): boolean {
+  return e instanceof HttpError || e instanceof UnknownCodeError
+}
+
 /** The text of a request that got no usable reply (no connection, time-out, bad status); '' otherwise. */
 export function connectionErrorText(e: unknown): string {
   return e instanceof HttpError ? e.message : ''

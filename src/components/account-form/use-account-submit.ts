@@ -1,5 +1,5 @@
-import { ref } from 'vue'
 import { onUnload } from '@/router/lifecycle'
+import { useSubmit } from '@/mixins/submit'
 import { failureMessage } from '@/utils/account-check'
 import { toast } from '@/utils/tools'
 
@@ -7,10 +7,11 @@ const NEXT_AFTER_MS = 2500
 
 /**
  * The submit button of an account form (registration, reset, binding): one call at a time; on
- * success `success` is shown and `next` follows a moment later, unless the page has gone.
+ * success `success` is shown and `next` follows a moment later, unless the page has gone. The
+ * button holds until then.
  */
 export function useAccountSubmit() {
-  const submitting = ref(false)
+  const { loading: submitting, run } = useSubmit()
   let nextTimer: ReturnType<typeof setTimeout> | undefined
 
   onUnload(() => clearTimeout(nextTimer))
@@ -24,15 +25,13 @@ export function useAccountSubmit() {
   ): Promise<void> {
     if (submitting.value) return
     if (problem) return toast(problem)
-    submitting.value = true
-    try {
+    const outcome = await run(async () => {
       await send()
       toast(success, { icon: 'success' })
-      nextTimer = setTimeout(next, NEXT_AFTER_MS)
-    } catch (e) {
-      submitting.value = false
-      toast(failureMessage(e))
-    }
+      await new Promise<void>((resolve) => (nextTimer = setTimeout(resolve, NEXT_AFTER_MS)))
+    })
+    if (outcome.kind === 'done') next()
+    else if (outcome.kind === 'refused') toast(failureMessage(outcome.error))
   }
 
   return { submitting, submit }

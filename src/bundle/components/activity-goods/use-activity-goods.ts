@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { apiGoodsCollect } from '@/api/goods'
+import { useGoodsCollect } from '@/mixins/goods-collect'
 import { apiGetPage } from '@/api/shop'
 import type { SpecChoice } from '@/components/goods-spec/rules'
 import { events } from '@/platform/events'
@@ -100,23 +100,13 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     router.push(ADDRESS_PATH, { type: 1 }).catch(dropAddressListener)
   }
 
-  let collecting = false
+  const collect = useGoodsCollect(() => goods.value.id, isCollect)
   async function changeCollect() {
     if (!getters.isLogin) {
       router.push(LOGIN_PATH).catch(() => {})
       return
     }
-    if (collecting) return
-    collecting = true
-    const next = isCollect.value ? 0 : 1
-    try {
-      await apiGoodsCollect({ goods_id: goods.value.id, is_collect: next })
-      isCollect.value = next === 1
-    } catch {
-      // The star keeps its state.
-    } finally {
-      collecting = false
-    }
+    await collect.toggle()
   }
 
   onShow(() => (isDischarge.value = false))
