@@ -192,6 +192,23 @@ test.describe('personal data', () => {
   })
 })
 
+test('an empty avatar shows the default avatar picture on settings and personal data', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.seed({ members: [{ id: 3, avatar: '' }] })
+  for (const [route, picture] of [
+    [USER_SET, '.user-set__avatar'],
+    [PROFILE, '[data-test="avatar"] img'],
+  ]) {
+    await openApp(route, { token: 'token-3' })
+    const img = frame(page, route).locator(picture)
+    await expect(img).toHaveAttribute('src', /icon_wechat[^/]*\.png$/)
+    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+  }
+})
+
 test.describe('account security', () => {
   const FORMS: [number, [string, string][]][] = [
     [
