@@ -3,9 +3,9 @@ import type { Goods, Sku } from './fixtures/goods.ts'
 import { createOrder, type DeliveryType, type Order, type OrderAddress } from './orders.ts'
 import { changePoints } from './points.ts'
 import { promotionTerms, tieOrder } from './promotions.ts'
-import { addressBook } from './routes/address.ts'
-import { stores } from './routes/shop.ts'
-import { spendBalance } from './routes/wallet.ts'
+import { addressBook } from './addresses.ts'
+import { stores } from './partners.ts'
+import { spendBalance } from './wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*

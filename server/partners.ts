@@ -172,3 +172,18 @@ export function seedShops(): { shops: PickupShop[]; verifiers: Verifier[] } {
     ],
   }
 }
+
+// The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
+export const stores = (state: State) =>
+  state.shops.map((s) => ({
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    detailed_address: s.address,
+    mobile: s.mobile,
+    business_start_time: s.business_start_time,
+    business_end_time: s.business_end_time,
+    distance: '1.2km',
+    latitude: s.latitude,
+    longitude: s.longitude,
+  }))

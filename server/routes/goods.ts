@@ -5,7 +5,7 @@ import { BOUGHT_BEFORE, GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/goods.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { addressBook } from './address.ts'
+import { addressBook } from '../addresses.ts'
 import { couponFlags } from './coupons.ts'
 import { favourites, setFavourite } from './service.ts'
 
