@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { firstFile, importGraph } from '../build/import-graph'
 
 /*
  * The layers, read from the sources themselves (code imports; an import of types only is no
@@ -11,40 +11,20 @@ import { describe, expect, it } from 'vitest'
  */
 
 const SRC = resolve(import.meta.dirname)
-const IMPORT =
-  /(?:import|export)\s(?!type\s)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g
-
-function sources(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry)
-    if (statSync(path).isDirectory()) sources(path, out)
-    else if (/\.(ts|vue)$/.test(entry) && !/\.test\.ts$|\.fixture\.ts$|\.d\.ts$/.test(entry))
-      out.push(path)
-  }
-  return out
-}
 
 function resolveImport(from: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
   else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate
-  }
-  return null
+  return firstFile([base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')])
 }
 
-const graph = new Map<string, string[]>()
-for (const file of sources(SRC)) {
-  const text = readFileSync(file, 'utf8')
-  const deps: string[] = []
-  for (const m of text.matchAll(IMPORT)) {
-    const target = resolveImport(file, m[1] ?? m[2] ?? m[3])
-    if (target) deps.push(target)
-  }
-  graph.set(file, deps)
-}
+const graph = importGraph(
+  SRC,
+  (name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$|\.fixture\.ts$|\.d\.ts$/.test(name),
+  resolveImport,
+)
 
 const layerOf = (file: string) => relative(SRC, file).split(/[\\/]/)[0]
 

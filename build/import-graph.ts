@@ -1,0 +1,41 @@
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
+import { join } from 'node:path'
+
+/** Imports that load a module at run time: an import of types only is no dependency. */
+const IMPORT =
+  /(?:import|export)\s(?!type\s)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g
+
+function sources(dir: string, isSource: (name: string) => boolean, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) sources(path, isSource, out)
+    else if (isSource(entry)) out.push(path)
+  }
+  return out
+}
+
+/** The first of `candidates` that is a file. */
+export function firstFile(candidates: string[]): string | null {
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null
+}
+
+/**
+ * Every source file under `root` with the files it imports at run time; `resolve` maps an
+ * import's text to a file, or null for a package or a file outside what is judged.
+ */
+export function importGraph(
+  root: string,
+  isSource: (name: string) => boolean,
+  resolve: (from: string, spec: string) => string | null,
+): Map<string, string[]> {
+  const graph = new Map<string, string[]>()
+  for (const file of sources(root, isSource)) {
+    const deps: string[] = []
+    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
+      const target = resolve(file, m[1] ?? m[2] ?? m[3])
+      if (target) deps.push(target)
+    }
+    graph.set(file, deps)
+  }
+  return graph
+}
