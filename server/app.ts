@@ -8,7 +8,7 @@ import { registerAll } from './routes/index.ts'
 import { handleControl, type Script, type LoggedRequest } from './control.ts'
 import { parseMultipart } from './multipart.ts'
 import { SITE_ICON_PREFIX, siteIconPicture } from './fixtures/images.ts'
-import { notPartner, partnerOf } from './partners.ts'
+import { partnerRefusal } from './partners.ts'
 import { handleProvider, PROVIDER_PREFIX } from './providers.ts'
 import { handlePayProvider } from './routes/pay.ts'
 import { serveLivePage } from './live-pages.ts'
@@ -143,8 +143,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       files,
     }
     let reply: ApiResponse
+    let refusal: ApiResponse | null
     if (route.access !== 'guest' && !member) reply = needLogin()
-    else if (route.access === 'teamhead' && !partnerOf(state, member)) reply = notPartner()
+    else if (route.access === 'teamhead' && (refusal = partnerRefusal(state, member, route.codes)))
+      reply = refusal
     else if (route.access === 'agent' && !member?.is_agent) reply = fail('您还不是代理', true)
     else {
       try {

@@ -11,7 +11,7 @@ import {
 import { CATEGORIES } from '../fixtures/goods.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
-import type { Ctx, Routes } from '../router.ts'
+import { partnerWith, type Ctx, type Routes } from '../router.ts'
 import { goodsCard, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
@@ -79,7 +79,9 @@ function registerStorefront(routes: Routes): void {
 // Site centre of the team header
 
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
+  routes.get('verification/getTeamQrcode', partnerWith(12), () =>
+    ok({ qr_code: picture('qrcode.svg') }),
+  )
 
   // Site orders, printing, weighed write-offs and waybills
 }

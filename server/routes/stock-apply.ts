@@ -1,7 +1,7 @@
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
 import { partner, type PickupShop } from '../partners.ts'
-import type { Routes } from '../router.ts'
+import { partnerWith, type Routes } from '../router.ts'
 import { applies } from '../stock-apply.ts'
 import type { State } from '../state.ts'
 
@@ -63,17 +63,17 @@ function submit(state: State, shop: PickupShop, input: Record<string, unknown>) 
 }
 
 export function registerStockApply(routes: Routes): void {
-  routes.get('leader_stock_apply/goodsLists', 'teamhead', ({ state, input }) => {
+  routes.get('leader_stock_apply/goodsLists', partnerWith(21), ({ state, input }) => {
     const keyword = String(input.keyword ?? '').trim()
     const rows = goodsLines(state).filter(
       (l) => !keyword || l.goods_name.includes(keyword) || l.spec_value_str.includes(keyword),
     )
     return ok(paged(rows, input))
   })
-  routes.post('leader_stock_apply/submit', 'teamhead', (ctx) =>
+  routes.post('leader_stock_apply/submit', partnerWith(21), (ctx) =>
     submit(ctx.state, partner(ctx).shop, ctx.input),
   )
-  routes.get('leader_stock_apply/lists', 'teamhead', (ctx) => {
+  routes.get('leader_stock_apply/lists', partnerWith(21), (ctx) => {
     const shop = partner(ctx).shop
     const status = ctx.input.status === undefined ? null : Number(ctx.input.status)
     const rows = applies(ctx.state)
