@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
 import { createAppServer } from '../server/serve.ts'
 import type { Script, LoggedRequest } from '../server/control.ts'
-import type { ShopServer } from '../server/app.ts'
+import { CONTROL_HEADER, type ShopServer } from '../server/app.ts'
 
 /** Talks to the stand-in's test control surface. */
 export class StandIn {
@@ -15,7 +15,7 @@ export class StandIn {
   private async control(action: string, body?: unknown): Promise<any> {
     const res = await fetch(`${this.origin}/__standin/${action}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
       body: JSON.stringify(body ?? {}),
     })
     return res.json()

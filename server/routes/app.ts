@@ -1,11 +1,11 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { SMSEnum } from '../../src/utils/enums.ts'
 import { isMobile, isPassword, PASSWORD_LENGTH } from '../../src/utils/validate.ts'
-import { fail, needLogin, notModelled, ok } from '../envelope.ts'
+import { entryOf, fail, needLogin, notModelled, ok } from '../envelope.ts'
 import { POLICIES } from '../fixtures/content.ts'
 import { picture } from '../fixtures/images.ts'
 import { createMember, signIn } from '../members.ts'
-import { checkPassword, hashPassword } from '../password.ts'
+import { hashPassword, LOCKED_OUT, tryPassword } from '../password.ts'
 import { checkWechatAuth, readAppleIdentity } from '../providers.ts'
 import type { Ctx, Routes } from '../router.ts'
 
@@ -85,9 +85,15 @@ function accountLogin(ctx: Ctx) {
   const scene = String(input.scene ?? '')
   if (scene === '1') {
     if (!input.password) return fail('请输入密码')
-    if (!member || !checkPassword(String(input.password), member.password)) {
-      return fail('账号或密码错误')
-    }
+    // An unknown account is counted too: it answers as a known one does.
+    const tried = tryPassword(
+      state,
+      `login:${member?.id ?? account}`,
+      input.password,
+      member?.password ?? '',
+    )
+    if (tried === 'locked') return fail(LOCKED_OUT)
+    if (tried === 'wrong' || !member) return fail('账号或密码错误')
     return ok(signIn(state, member))
   }
   if (scene === '2') {
@@ -144,7 +150,7 @@ export function registerApp(routes: Routes): void {
   routes.get('pay/payRoute', 'member', () => ok({}))
 
   routes.get(E.apiPolicyAgreement.path, 'guest', ({ input }) => {
-    const policy = POLICIES[String(input.type)]
+    const policy = entryOf(POLICIES, input.type)
     return policy ? ok({ ...policy }) : fail('协议不存在')
   })
   routes.post(E.apiVisit.path, 'guest', ({ state }) => {

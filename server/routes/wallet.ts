@@ -3,7 +3,7 @@ import { typedCents } from '../../src/utils/money.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
-import { checkPassword } from '../password.ts'
+import { LOCKED_OUT, tryPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import { repeated } from '../partner-money.ts'
 import { addBill, walletArea, type Bill, type Recharge, type Withdrawal } from '../wallet.ts'
@@ -146,7 +146,9 @@ function doTransfer({ state, input, member }: Ctx) {
   if (!(amount > 0)) return fail('请输入正确的转账金额')
   const stored = String(m.extra.pay_password ?? '')
   if (!stored) return fail('请先设置交易密码')
-  if (!checkPassword(String(input.pay_password ?? ''), stored)) return fail('交易密码错误')
+  const tried = tryPassword(state, `pay:${m.id}`, input.pay_password, stored)
+  if (tried === 'locked') return fail(LOCKED_OUT)
+  if (tried === 'wrong') return fail('交易密码错误')
   if (amount > m.money) return fail('余额不足')
   m.money -= amount
   payee.money += amount
