@@ -1,4 +1,5 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
+import { isPassword, PASSWORD_LENGTH } from '../src/utils/validate.ts'
 import type { State } from './state.ts'
 
 export function hashPassword(password: string, salt = randomBytes(8).toString('hex')): string {
@@ -46,4 +47,10 @@ export function tryPassword(
   }
   if (++t.wrong >= MAX_WRONG) t.until = now + LOCK_MS
   return 'wrong'
+}
+
+/** The problem with a new password and its confirmation, or '' when there is none. */
+export function passwordProblem(password: string, confirm: unknown): string {
+  if (!isPassword(password)) return `密码长度为${PASSWORD_LENGTH.min}-${PASSWORD_LENGTH.max}位`
+  return password === String(confirm ?? '') ? '' : '两次输入的密码不一致'
 }

@@ -3,10 +3,10 @@ import { SMSEnum } from '../../src/utils/enums.ts'
 import { isLoginPassword, isMobile, isTradePassword } from '../../src/utils/validate.ts'
 import { isOpen } from '../after-sales.ts'
 import { fail, ok } from '../envelope.ts'
-import { hashPassword, LOCKED_OUT, tryPassword } from '../password.ts'
+import { hashPassword, LOCKED_OUT, passwordProblem, tryPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { passwordProblem, sendSmsCode, takeSmsCode } from './app.ts'
+import { sendSmsCode, takeSmsCode } from '../sms.ts'
 
 const E = ENDPOINTS.user
 

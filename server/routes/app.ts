@@ -1,11 +1,12 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { SMSEnum } from '../../src/utils/enums.ts'
-import { isMobile, isPassword, PASSWORD_LENGTH } from '../../src/utils/validate.ts'
+import { isMobile } from '../../src/utils/validate.ts'
 import { entryOf, fail, needLogin, notModelled, ok } from '../envelope.ts'
 import { POLICIES } from '../fixtures/content.ts'
 import { picture } from '../fixtures/images.ts'
 import { createMember, signIn } from '../members.ts'
-import { hashPassword, LOCKED_OUT, tryPassword } from '../password.ts'
+import { hashPassword, LOCKED_OUT, passwordProblem, tryPassword } from '../password.ts'
+import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { checkWechatAuth, readAppleIdentity } from '../providers.ts'
 import type { Ctx, Routes } from '../router.ts'
 
@@ -13,27 +14,6 @@ const E = ENDPOINTS.app
 
 /** Scene key of the sign-in SMS code. */
 export const LOGIN_SMS = SMSEnum.LOGIN
-/** Every code the stand-in "sends". */
-export const STAND_IN_SMS_CODE = '123456'
-const MOBILE = /^1\d{10}$/
-
-export const smsKey = (scene: string, mobile: string) => `${scene}:${mobile}`
-
-/** Records the code for `mobile` under `scene`; the reply of every code request. */
-export function sendSmsCode({ state, input }: Ctx, scene: string) {
-  const mobile = String(input.mobile ?? '').trim()
-  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-  state.smsCodes.set(smsKey(scene, mobile), STAND_IN_SMS_CODE)
-  return ok([], '发送成功', true)
-}
-
-/** True once per sent code: a used code is gone. */
-export function takeSmsCode({ state }: Ctx, scene: string, mobile: string, code: unknown): boolean {
-  const key = smsKey(scene, mobile)
-  if (!code || state.smsCodes.get(key) !== String(code)) return false
-  state.smsCodes.delete(key)
-  return true
-}
 
 /** Registration and mobile binding ask for their codes through one call, by scene key. */
 function sendFormSms(ctx: Ctx) {
@@ -50,12 +30,6 @@ function sendFormSms(ctx: Ctx) {
     return sendSmsCode(ctx, input.key)
   }
   return fail('参数错误')
-}
-
-/** The problem with a new password and its confirmation, or '' when there is none. */
-export function passwordProblem(password: string, confirm: unknown): string {
-  if (!isPassword(password)) return `密码长度为${PASSWORD_LENGTH.min}-${PASSWORD_LENGTH.max}位`
-  return password === String(confirm ?? '') ? '' : '两次输入的密码不一致'
 }
 
 /** The shop registers by SMS code when its registration ways hold 1. */
