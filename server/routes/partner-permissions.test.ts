@@ -17,66 +17,66 @@ const giveVerifier = (auth: number[]) => {
   standIn.shop.state.verifiers.find((v) => v.user_id === 4)!.auth = auth
 }
 
-type Case = [path: string, body: Record<string, unknown> | undefined, codes: number[]]
+type Case = [path: string, codes: number[], body?: Record<string, unknown>]
 
-/** GETs without a body; a POST with one. */
+/** The call, the codes of the functions that make it, and a POST's body (a GET has none). */
 const CASES: Case[] = [
-  ['verification/lists?page_no=1&page_size=10', undefined, [0]],
-  ['verification/printOrder', { order_ids: [] }, [0]],
-  ['verification/verificationConfirm', { order_ids: [], print_type: 1 }, [0, 4]],
-  ['verification/goodsCenter', { type: 1 }, [3, 10]],
-  ['verification/changeOrderStatus', { goods_id: 1 }, [3]],
-  ['verification/getOrderTraceSnList', { goods_id: 1, item_id: 1 }, [3]],
-  ['verification/getTraceBySn', { invoice_no: 'SF1', express_id: 1 }, [3]],
-  ['order/verificationOrderDetail?pickup_code=1&confirm=0', undefined, [4]],
-  ['order/verificationOrderConfirm', { pickup_code: '1' }, [4]],
-  ['order/verificationOrderList?page_no=1&page_size=10', undefined, [4]],
-  ['verification/cancenOrder', { id: 1 }, [4]],
-  ['verification/cancelIntegralAndAmount', { id: 1 }, [4]],
-  ['verification/leaderForLists?type=0&page_no=1&page_size=25&user_id=5', undefined, [4]],
-  ['verification/leaderConfirmOrder', { ids: [] }, [4]],
-  ['verification/orderDetail?id=1', undefined, [4]],
-  ['verification/recalculatePrice', { id: 1 }, [4]],
-  ['coupon/verify', { coupon_code: 'B100' }, [5]],
-  ['coupon/getBatchCouponCount', { batch_code: 'B100', user_id: 5 }, [5]],
-  ['coupon/verifyBatch', { batch_code: 'B100', user_id: 5, num: 1 }, [5]],
-  ['Verification/integralVerify', { user_id: 5, integral: 1 }, [6]],
-  ['verification/liveViewData?page_no=1&page_size=10', undefined, [8]],
-  ['verification/signInData?page_no=1&page_size=20&room_id=1', undefined, [8]],
-  ['verification/signInData?room_id=1&export=2', undefined, [8]],
-  ['liveRoom/watchLogList?page_no=1&page_size=10', undefined, [8]],
-  ['verification/leaderGoods?page_no=1&page_size=10', undefined, [9]],
-  ['verification/couponHead', { type: 1 }, [10]],
-  ['verification/getLeaderMember?page_no=1&page_size=10', undefined, [11]],
-  ['verification/transferIntegral', { user_id: 5, integral: 1 }, [11]],
-  ['verification/getTeamQrcode', undefined, [12]],
+  ['verification/lists?page_no=1&page_size=10', [0]],
+  ['verification/printOrder', [0], { order_ids: [] }],
+  ['verification/verificationConfirm', [0, 4], { order_ids: [], print_type: 1 }],
+  ['verification/goodsCenter', [3, 10], { type: 1 }],
+  ['verification/changeOrderStatus', [3], { goods_id: 1 }],
+  ['verification/getOrderTraceSnList', [3], { goods_id: 1, item_id: 1 }],
+  ['verification/getTraceBySn', [3], { invoice_no: 'SF1', express_id: 1 }],
+  ['order/verificationOrderDetail?pickup_code=1&confirm=0', [4]],
+  ['order/verificationOrderConfirm', [4], { pickup_code: '1' }],
+  ['order/verificationOrderList?page_no=1&page_size=10', [4]],
+  ['verification/cancenOrder', [4], { id: 1 }],
+  ['verification/cancelIntegralAndAmount', [4], { id: 1 }],
+  ['verification/leaderForLists?type=0&page_no=1&page_size=25&user_id=5', [4]],
+  ['verification/leaderConfirmOrder', [4], { ids: [] }],
+  ['verification/orderDetail?id=1', [4]],
+  ['verification/recalculatePrice', [4], { id: 1 }],
+  ['coupon/verify', [5], { coupon_code: 'B100' }],
+  ['coupon/getBatchCouponCount', [5], { batch_code: 'B100', user_id: 5 }],
+  ['coupon/verifyBatch', [5], { batch_code: 'B100', user_id: 5, num: 1 }],
+  ['Verification/integralVerify', [6], { user_id: 5, integral: 1 }],
+  ['verification/liveViewData?page_no=1&page_size=10', [8]],
+  ['verification/signInData?page_no=1&page_size=20&room_id=1', [8]],
+  ['verification/signInData?room_id=1&export=2', [8]],
+  ['liveRoom/watchLogList?page_no=1&page_size=10', [8]],
+  ['verification/leaderGoods?page_no=1&page_size=10', [9]],
+  ['verification/couponHead', [10], { type: 1 }],
+  ['verification/getLeaderMember?page_no=1&page_size=10', [11]],
+  ['verification/transferIntegral', [11], { user_id: 5, integral: 1 }],
+  ['verification/getTeamQrcode', [12]],
   [
     'verification/addVerifier',
-    { user_id: 21, name: '王小明', mobile: '13900000021', auth: [4] },
     [13],
+    { user_id: 21, name: '王小明', mobile: '13900000021', auth: [4] },
   ],
-  ['verification/getMemberPermissionList?role_id=2', undefined, [13, 14, 16]],
-  ['verification/getLeaderMemberByKeyword?keyword=a', undefined, [13, 14]],
-  ['verification/getVerifierDetail?id=1', undefined, [13, 14]],
-  ['verification/getVerifierList?page_no=1&page_size=10', undefined, [14]],
+  ['verification/getMemberPermissionList?role_id=2', [13, 14, 16]],
+  ['verification/getLeaderMemberByKeyword?keyword=a', [13, 14]],
+  ['verification/getVerifierDetail?id=1', [13, 14]],
+  ['verification/getVerifierList?page_no=1&page_size=10', [14]],
   [
     'verification/editVerifier',
-    { id: 1, user_id: 4, name: '核销员', mobile: '13800000004', auth: [4] },
     [14],
+    { id: 1, user_id: 4, name: '核销员', mobile: '13800000004', auth: [4] },
   ],
-  ['verification/deleteVerifier?id=1', undefined, [14]],
-  ['goods/allLists?page_no=1&page_size=10', undefined, [15]],
-  ['Verification/getLeaderMember?page_no=1&page_size=10', undefined, [16]],
-  ['coupon/getUserBatchCoupons', { user_id: 5 }, [17]],
-  ['coupon/batchTransfer', { user_id: 5, from: [], to: 1 }, [17]],
-  ['verification/expressOrderLists?page_no=1&page_size=10', undefined, [18]],
-  ['verification/expressOrderDelivery', { id: 1 }, [18]],
-  ['verification/orderLists?page_no=1&page_size=10', undefined, [19]],
-  ['verification/refundStatistics?page_no=1&page_size=10', undefined, [20]],
-  ['verification/refundStaticsDetail?goods_id=1', undefined, [20]],
-  ['leader_stock_apply/goodsLists?page_no=1&page_size=10', undefined, [21]],
-  ['leader_stock_apply/submit', { items: [{ goods_id: 1, item_id: 101, quantity: 2 }] }, [21]],
-  ['leader_stock_apply/lists?page_no=1&page_size=10', undefined, [21]],
+  ['verification/deleteVerifier?id=1', [14]],
+  ['goods/allLists?page_no=1&page_size=10', [15]],
+  ['Verification/getLeaderMember?page_no=1&page_size=10', [16]],
+  ['coupon/getUserBatchCoupons', [17], { user_id: 5 }],
+  ['coupon/batchTransfer', [17], { user_id: 5, from: [], to: 1 }],
+  ['verification/expressOrderLists?page_no=1&page_size=10', [18]],
+  ['verification/expressOrderDelivery', [18], { id: 1 }],
+  ['verification/orderLists?page_no=1&page_size=10', [19]],
+  ['verification/refundStatistics?page_no=1&page_size=10', [20]],
+  ['verification/refundStaticsDetail?goods_id=1', [20]],
+  ['leader_stock_apply/goodsLists?page_no=1&page_size=10', [21]],
+  ['leader_stock_apply/submit', [21], { items: [{ goods_id: 1, item_id: 101, quantity: 2 }] }],
+  ['leader_stock_apply/lists?page_no=1&page_size=10', [21]],
 ]
 
 /** Partner calls of the site centre itself, and the caller's own withdraw account. */
@@ -96,7 +96,7 @@ const records = () => {
 }
 
 describe('partner permission codes', () => {
-  it.each(CASES)('%s answers a partner holding one of %j', async (path, body, codes) => {
+  it.each(CASES)('%s answers a partner holding one of %j', async (path, codes, body) => {
     for (const code of codes) {
       giveVerifier([code])
       expect((await standIn.call(path, body, VERIFIER)).msg).not.toBe(REFUSED.msg)
@@ -105,7 +105,7 @@ describe('partner permission codes', () => {
 
   it.each(CASES)(
     '%s refuses, and changes nothing for, a partner without %j',
-    async (path, body, codes) => {
+    async (path, codes, body) => {
       giveVerifier(SITE_AUTH.filter((c) => !codes.includes(c)))
       const before = records()
       expect(await standIn.call(path, body, VERIFIER)).toMatchObject(REFUSED)
