@@ -26,7 +26,7 @@ export function firstFile(candidates: string[]): string | null {
 export function importGraph(
   root: string,
   isSource: (name: string) => boolean,
-  resolve: (from: string, spec: string) => string | null,
+  resolve: (from: string, specifier: string) => string | null,
 ): Map<string, string[]> {
   const graph = new Map<string, string[]>()
   for (const file of sources(root, isSource)) {

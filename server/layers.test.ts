@@ -11,9 +11,9 @@ import { firstFile, importGraph } from '../build/import-graph.ts'
 
 const SERVER = resolve(import.meta.dirname)
 
-function resolveImport(from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null
-  const base = resolve(dirname(from), spec)
+function resolveImport(from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null
+  const base = resolve(dirname(from), specifier)
   if (!base.startsWith(SERVER)) return null
   return firstFile([base, `${base}.ts`, join(base, 'index.ts')])
 }

@@ -12,10 +12,10 @@ import { firstFile, importGraph } from '../build/import-graph'
 
 const SRC = resolve(import.meta.dirname)
 
-function resolveImport(from: string, spec: string): string | null {
+function resolveImport(from: string, specifier: string): string | null {
   let base: string
-  if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
-  else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
+  if (specifier.startsWith('@/')) base = join(SRC, specifier.slice(2))
+  else if (specifier.startsWith('.')) base = resolve(dirname(from), specifier)
   else return null
   return firstFile([base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')])
 }
