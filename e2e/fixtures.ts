@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { builtLiveOrigin } from '../server/live-origin.ts'
 import { createAppServer } from '../server/serve.ts'
 import type { Script, LoggedRequest } from '../server/control.ts'
-import type { ShopServer } from '../server/app.ts'
+import { CONTROL_HEADER, type ShopServer } from '../server/app.ts'
 
 /** Talks to the stand-in's test control surface. */
 export class StandIn {
@@ -19,7 +19,7 @@ export class StandIn {
   private async control(action: string, body?: unknown): Promise<any> {
     const res = await fetch(`${this.origin}/__standin/${action}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
       body: JSON.stringify(body ?? {}),
     })
     return res.json()

@@ -2,7 +2,7 @@ import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
 import { createMember } from './members.ts'
 import { orderHook } from './order-flow.ts'
-import { reviewStockApply } from './routes/stock-apply.ts'
+import { reviewStockApply } from './stock-apply.ts'
 import { afterSaleHook } from './after-sales.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */

@@ -414,3 +414,23 @@ export function seedOrders(state: State): void {
   offline.pay_way = 5
   offline.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) + UNPAID_ORDER_SECONDS
 }
+
+export const uncommented = (o: Order) => o.lines.some((l) => !l.is_comment)
+
+/** The member centre's order counters. */
+export function orderCounters(state: State, member: Member): Record<string, number> {
+  const mine = state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order,
+  )
+  const count = (keep: (o: Order) => boolean) => mine.filter(keep).length
+  return {
+    wait_pay: count((o) => o.order_status === 0),
+    wait_delivery: count((o) => o.order_status === 1),
+    wait_take: count((o) => o.order_status === 2),
+    wait_comment: count((o) => o.order_status === 3 && uncommented(o)),
+    after_sale: mine.reduce(
+      (n, o) => n + o.lines.filter((l) => l.after_sale_status === 1).length,
+      0,
+    ),
+  }
+}

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { firstFile, importGraph, type ImportEdge } from '../build/import-graph'
 import { ROUTES } from './router/routes'
 
 /*
@@ -13,48 +13,26 @@ import { ROUTES } from './router/routes'
  */
 
 const SRC = resolve(import.meta.dirname)
-const IMPORT =
-  /(?:import|export)\s(?!type\s)[^'"]*?from\s*['"]([^'"]+)['"]|import\s*\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g
-
-interface Edge {
-  to: string
-  /** `import()`: loaded when first needed, so no part of a circle at start-up. */
-  lazy: boolean
-}
 /** Module (path below src/) → what it imports. */
-type Graph = Map<string, Edge[]>
-
-function sources(dir: string, out: string[] = []): string[] {
-  for (const entry of readdirSync(dir)) {
-    const path = join(dir, entry)
-    if (statSync(path).isDirectory()) sources(path, out)
-    else if (/\.(ts|vue)$/.test(entry) && !/\.test\.ts$|\.fixture\.ts$|\.d\.ts$/.test(entry))
-      out.push(path)
-  }
-  return out
-}
+type Graph = Map<string, ImportEdge[]>
 
 function resolveImport(from: string, spec: string): string | null {
   let base: string
   if (spec.startsWith('@/')) base = join(SRC, spec.slice(2))
   else if (spec.startsWith('.')) base = resolve(dirname(from), spec)
   else return null
-  for (const candidate of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')]) {
-    if (existsSync(candidate) && statSync(candidate).isFile()) return relative(SRC, candidate)
-  }
-  return null
+  const file = firstFile([base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')])
+  return file && relative(SRC, file)
 }
 
 function readGraph(): Graph {
   const graph: Graph = new Map()
-  for (const file of sources(SRC)) {
-    const edges: Edge[] = []
-    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const to = resolveImport(file, m[1] ?? m[2] ?? m[3])
-      if (to) edges.push({ to, lazy: m[2] !== undefined })
-    }
-    graph.set(relative(SRC, file), edges)
-  }
+  const files = importGraph(
+    SRC,
+    (name) => /\.(ts|vue)$/.test(name) && !/\.test\.ts$|\.fixture\.ts$|\.d\.ts$/.test(name),
+    resolveImport,
+  )
+  for (const [file, edges] of files) graph.set(relative(SRC, file), edges)
   return graph
 }
 

@@ -60,11 +60,7 @@ describe('decorated pages', () => {
       common: { title: '测试' },
       content: [{ name: 'blank', show: 1, content: {}, styles: {} }],
     }
-    await fetch(`${standIn.origin}/__standin/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ areas: { pages: { '1': page } } }),
-    })
+    await standIn.control('seed', { areas: { pages: { '1': page } } })
     expect((await call('shop/index')).data).toEqual(page)
   })
 

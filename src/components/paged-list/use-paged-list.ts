@@ -42,6 +42,8 @@ export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedLis
   const loading = ref(false)
   const finished = ref(false)
   const error = ref(false)
+  /** The shop's refusal of the failed page (its code-0 message); '' for a failed connection. */
+  const errorMsg = ref('')
   /** A page has arrived since the list was (re)started. */
   const loaded = ref(false)
   /** The last page received. */
@@ -58,10 +60,11 @@ export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedLis
     let reply: PagedList<T>
     try {
       reply = await fetcher({ page_no: page, page_size: size })
-    } catch {
+    } catch (e) {
       if (ticket !== latest) return
       loading.value = false
       error.value = true
+      errorMsg.value = typeof e === 'string' ? e : ''
       return
     }
     if (ticket !== latest) return
@@ -99,7 +102,7 @@ export function usePagedList<T = any>(fetcher: PageFetcher<T>, options: PagedLis
   // A page that is gone keeps no late reply.
   if (getCurrentScope()) onScopeDispose(() => void latest++)
 
-  return { rows, loading, finished, error, loaded, empty, num, size, loadMore, reload }
+  return { rows, loading, finished, error, errorMsg, loaded, empty, num, size, loadMore, reload }
 }
 
 export type PagedListState<T = any> = ReturnType<typeof usePagedList<T>>
