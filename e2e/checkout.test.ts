@@ -64,11 +64,18 @@ test.describe('checkout', () => {
   }) => {
     await openApp(buyNowPath({ is_selffetch: 0 }), { token: 'token-1' })
     await expect(page.locator('[data-test="address-card"]')).toContainText('张小橙')
+    const before = (await settles(standIn)).length
+    // Leaving the book without a choice changes nothing: no settle until the choice below.
+    await page.locator('[data-test="address-card"]').click()
+    await expect(page.locator('[data-test="address-item"]').nth(1)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/goods_order/)
     await page.locator('[data-test="address-card"]').click()
     await page.locator('[data-test="address-item"]').nth(1).click()
     await expect(page).toHaveURL(/goods_order/)
     await expect.poll(async () => (await settles(standIn)).at(-1)!.body.address_id).toBe(2)
     await expect(page.locator('[data-test="address-card"]')).not.toContainText('张小橙')
+    expect(await settles(standIn)).toHaveLength(before + 1)
   })
 
   test('a store chosen in the list shows its name and the card no longer opens the list', async ({

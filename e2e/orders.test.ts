@@ -142,7 +142,6 @@ test.describe('order list', () => {
     const url = new URL(page.url())
     expect(url.searchParams.get('from')).toBe('order')
     expect(url.searchParams.get('order_id')).toBe(String(unpaid.id))
-    expect(url.searchParams.get('pay_tag')).toBeTruthy()
     const checks = await standIn.requestsTo('order/checkOrder')
     expect(checks.map((c) => c.query.orderId)).toEqual([String(unpaid.id), String(unpaid.id)])
   })

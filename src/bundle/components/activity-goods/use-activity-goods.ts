@@ -2,9 +2,8 @@ import { computed, ref } from 'vue'
 import { useGoodsCollect } from '@/mixins/goods-collect'
 import { apiGetPage } from '@/api/shop'
 import type { SpecChoice } from '@/components/goods-spec/rules'
-import { events } from '@/platform/events'
 import { router } from '@/router'
-import { onHide, onPageScroll, onShow, onUnload, usePageTitle } from '@/router/lifecycle'
+import { onHide, onPageScroll, onShow, usePageTitle } from '@/router/lifecycle'
 import { useGetters } from '@/store'
 import { PageStatusEnum } from '@/utils/enums'
 import { LOGIN_PATH } from '@/utils/paths'
@@ -43,7 +42,6 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
   const isDischarge = ref(false)
   const scrollTop = ref(0)
   const choice = ref<SpecChoice | null>(null)
-  let addressListener: ((payload: unknown) => void) | null = null
   let loads = 0
 
   const goodsComment = computed(() => {
@@ -84,20 +82,11 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
       .catch(() => {})
   }
 
-  function dropAddressListener() {
-    if (addressListener) events.off('changeAddress', addressListener)
-    addressListener = null
-  }
-
-  function handleSend() {
-    dropAddressListener()
-    addressListener = events.once('changeAddress', (id) => {
-      addressListener = null
-      if (id === undefined || id === null || id === '') return
-      addressId.value = id as string | number
-      void initGoodsDetail()
-    })
-    router.push(ADDRESS_PATH, { type: 1 }).catch(dropAddressListener)
+  async function handleSend() {
+    const id = await router.pushForResult<string | number>(ADDRESS_PATH, { type: 1 })
+    if (id === undefined || id === null || id === '') return
+    addressId.value = id
+    void initGoodsDetail()
   }
 
   const collect = useGoodsCollect(() => goods.value.id, isCollect)
@@ -111,7 +100,6 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
 
   onShow(() => (isDischarge.value = false))
   onHide(() => (isDischarge.value = true))
-  onUnload(dropAddressListener)
   onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
 
   return {
