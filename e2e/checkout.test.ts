@@ -238,13 +238,16 @@ test.describe('checkout', () => {
     await expect(total(page)).toContainText('29.90')
     // From here on only the test moves the page's time.
     await page.clock.pauseAt(Date.now() + 1000)
+    const isPoll = (r: { url(): string }) => r.url().includes('order/getCreateOrderResult')
+    let answered = page.waitForResponse(isPoll)
     await submit(page).click()
     await expect(page.getByText('正在抢购中...')).toBeVisible()
-    // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent.
+    // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent. Time moves only once
+    // the page has read a poll's reply, so the step never comes before its next wait is set.
     for (let polls = 1; polls <= 10; polls++) {
-      await expect
-        .poll(async () => (await standIn.requestsTo('order/getCreateOrderResult')).length)
-        .toBe(polls)
+      await (await answered).finished()
+      for (let turn = 0; turn < 3; turn++) await page.evaluate(() => 0)
+      if (polls < 10) answered = page.waitForResponse(isPoll)
       await page.clock.runFor(3000)
     }
     await expect(toast(page, '抢购失败，请稍后重试')).toBeVisible()
