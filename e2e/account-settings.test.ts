@@ -200,12 +200,14 @@ test('an empty avatar shows the default avatar picture on settings and personal 
   await standIn.seed({ members: [{ id: 3, avatar: '' }] })
   for (const [route, picture] of [
     [USER_SET, '.user-set__avatar'],
-    [PROFILE, '[data-test="avatar"] img'],
+    [PROFILE, '.user-profile__avatar'],
   ]) {
     await openApp(route, { token: 'token-3' })
     const img = frame(page, route).locator(picture)
     await expect(img).toHaveAttribute('src', /icon_wechat[^/]*\.png$/)
-    await expect.poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    await expect
+      .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
   }
 })
 
