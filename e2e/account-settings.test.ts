@@ -178,6 +178,8 @@ test.describe('personal data', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 10)
     await page.mouse.up()
+    // The bar sits inside the window, under the navigation bar.
+    await expect(cropper.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 })
     await cropper.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(new RegExp(`${USER_SET}$`))
     await expect.poll(async () => (await standIn.requestsTo(U.apiSetUserInfo.path)).length).toBe(1)
