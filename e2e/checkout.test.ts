@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-const CHECKOUT = '/pages/goods_order/goods_order'
-
-/** The goods detail's way in: the record as plain JSON text. */
-function buyNowPath(patch: Record<string, unknown> = {}, goods = [{ goods_num: 1, item_id: 101 }]) {
-  const record = {
-    from: 0,
-    is_express: 1,
-    is_selffetch: 1,
-    leader_buy: 0,
-    payload: { source: 'buy_now', goods },
-    ...patch,
-  }
-  return `${CHECKOUT}?paramsStr=${JSON.stringify(record)}`
-}
+import { buyNowPath, CHECKOUT } from './pay'
 
 /** The encoded way in, as a cart or promotion page could also hand it over. */
 function cartPath(cartIds: number[]) {

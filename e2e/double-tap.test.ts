@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
 import type { LoggedRequest } from '../server/control.ts'
+import { buyNowPath, MEMBER } from './pay'
 
-const MEMBER = { token: 'token-1' }
 const HOLD_MS = 800
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
 
@@ -41,14 +41,7 @@ const BUTTONS: MoneyButton[] = [
     path: 'order/orderPlace',
     sent: (r) => r.body.action === 'buy',
     async open(page, openApp) {
-      const record = {
-        from: 0,
-        is_express: 1,
-        is_selffetch: 1,
-        leader_buy: 0,
-        payload: { source: 'buy_now', goods: [{ goods_num: 1, item_id: 101 }] },
-      }
-      await openApp(`/pages/goods_order/goods_order?paramsStr=${JSON.stringify(record)}`, MEMBER)
+      await openApp(buyNowPath(), MEMBER)
       await expect(page.locator('.submit-bar__total')).toContainText('29.90')
       return page.locator('[data-test="submit-order"]')
     },

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test'
 import { test, expect, type StandIn } from './fixtures'
-import { CASHIER, MEMBER, payButton, placeOrder } from './pay'
+import { buyNowPath, CASHIER, MEMBER, payButton, placeOrder } from './pay'
 
 const REQUEST_TIMEOUT_MS = 10_000
 const frame = (page: Page, route: string) => page.locator(`.page-frame[data-route="${route}"]`)
@@ -32,14 +32,7 @@ const BUTTONS: MoneyButton[] = [
     path: 'order/orderPlace',
     sent: (r) => r.postDataJSON()?.action === 'buy',
     async open(page, _standIn, openApp) {
-      const record = {
-        from: 0,
-        is_express: 1,
-        is_selffetch: 1,
-        leader_buy: 0,
-        payload: { source: 'buy_now', goods: [{ goods_num: 1, item_id: 101 }] },
-      }
-      await openApp(`/pages/goods_order/goods_order?paramsStr=${JSON.stringify(record)}`, MEMBER)
+      await openApp(buyNowPath(), MEMBER)
       await expect(page.locator('.submit-bar__total')).toContainText('29.90')
     },
     tap: (page) => page.locator('[data-test="submit-order"]').click(),
