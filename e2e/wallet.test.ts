@@ -43,7 +43,7 @@ test.describe('wallet', () => {
 
     await standIn.script({
       path: 'user/walletData',
-      reply: { code: 0, msg: '余额读取失败', data: [], show: 1 },
+      reply: { code: 0, msg: '余额读取失败', data: [], show: true },
     })
     await wallet(page).getByText('账户明细').click()
     await expect(frame(page, 'bundle/pages/user_bill/user_bill')).toBeVisible()
