@@ -70,13 +70,22 @@ describe('usePageLoad over a page that has drawn', () => {
     expect(shown).toEqual([[1], []])
   })
 
-  it('a failed refresh keeps what the page shows', async () => {
-    const { page, pending } = await drawn()
+  it('a failed refresh keeps what the page shows and tells only the refresh hook', async () => {
+    const d = deferred<number[]>()
+    const told: unknown[] = []
+    const page = usePageLoad(d.fetch, () => {}, { refreshFailed: (e) => told.push(e) })
+    const first = page.load()
+    d.pending[0].reject('忙')
+    await first
+    const retry = page.load()
+    d.pending[1].resolve([1])
+    await retry
     const again = page.load()
-    pending[1].reject('网络异常')
+    d.pending[2].reject('网络异常')
     expect(await again).toBe(false)
     expect(page.status.value).toBe(PageStatusEnum.NORMAL)
-    expect(page.errorMsg.value).toBe('')
+    expect(page.errorMsg.value).toBe('忙')
+    expect(told).toEqual(['网络异常'])
   })
 
   it.each([

@@ -15,17 +15,19 @@ export interface PageLoadOptions {
  * when `apply` says the reply holds nothing), or the error with the server's message.
  * Only the latest load counts: a reply of a load that another load has overtaken is dropped,
  * and so is one that arrives after the page is gone. A refresh that fails over a page that has
- * drawn keeps what it shows (the request layer tells the message).
+ * drawn keeps what it shows (the request layer tells the message, or `refreshFailed`).
  */
 export function usePageLoad<T>(
   fetch: () => Promise<T>,
   apply: (reply: T) => boolean | void,
+  hooks: { refreshFailed?: (e: unknown) => void } = {},
 ) {
   const status = ref<PageStatusEnum>(PageStatusEnum.LOADING)
   const errorMsg = ref('')
   let latest = 0
 
-  const drawn = () => status.value === PageStatusEnum.NORMAL || status.value === PageStatusEnum.EMPTY
+  const drawn = () =>
+    status.value === PageStatusEnum.NORMAL || status.value === PageStatusEnum.EMPTY
 
   /** Resolves once the reply is applied (true) or failed (false); never rejects. */
   async function load({ blank = false }: PageLoadOptions = {}): Promise<boolean> {
@@ -37,7 +39,8 @@ export function usePageLoad<T>(
       reply = await fetch()
     } catch (e) {
       if (ticket !== latest) return false
-      if (!quiet) {
+      if (quiet) hooks.refreshFailed?.(e)
+      else {
         errorMsg.value = errorMessage(e)
         status.value = PageStatusEnum.ERROR
       }
