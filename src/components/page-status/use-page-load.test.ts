@@ -88,6 +88,16 @@ describe('usePageLoad over a page that has drawn', () => {
     expect(told).toEqual(['网络异常'])
   })
 
+  it('a failed load of what made the page out of date shows the error', async () => {
+    const { page, pending } = await drawn()
+    const again = page.load({ stale: true })
+    expect(page.status.value).toBe(PageStatusEnum.NORMAL)
+    pending[1].reject('地址不在配送范围')
+    await again
+    expect(page.status.value).toBe(PageStatusEnum.ERROR)
+    expect(page.errorMsg.value).toBe('地址不在配送范围')
+  })
+
   it.each([
     ['the overtaken reply comes last', [1, 0]],
     ['the overtaken reply comes first', [0, 1]],

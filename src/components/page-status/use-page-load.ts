@@ -8,6 +8,8 @@ export interface PageLoadOptions {
    * nothing yet (loading, or the error) shows it: a refresh keeps the figures until the reply.
    */
   blank?: boolean
+  /** What the page shows is out of date once this load runs: a failure shows the error. */
+  stale?: boolean
 }
 
 /**
@@ -30,7 +32,7 @@ export function usePageLoad<T>(
     status.value === PageStatusEnum.NORMAL || status.value === PageStatusEnum.EMPTY
 
   /** Resolves once the reply is applied (true) or failed (false); never rejects. */
-  async function load({ blank = false }: PageLoadOptions = {}): Promise<boolean> {
+  async function load({ blank = false, stale = false }: PageLoadOptions = {}): Promise<boolean> {
     const ticket = ++latest
     const quiet = drawn() && !blank
     if (!quiet) status.value = PageStatusEnum.LOADING
@@ -39,7 +41,7 @@ export function usePageLoad<T>(
       reply = await fetch()
     } catch (e) {
       if (ticket !== latest) return false
-      if (quiet) hooks.refreshFailed?.(e)
+      if (quiet && !stale) hooks.refreshFailed?.(e)
       else {
         errorMsg.value = errorMessage(e)
         status.value = PageStatusEnum.ERROR
