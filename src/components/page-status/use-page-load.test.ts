@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { effectScope } from 'vue'
+import { HttpError } from '@/platform/http'
 import { PageStatusEnum } from '@/utils/enums'
 import { usePageLoad } from './use-page-load'
 
@@ -13,6 +14,12 @@ describe('usePageLoad', () => {
       () => Promise.reject(new Error('网络异常')),
       PageStatusEnum.ERROR,
       '网络异常',
+    ],
+    [
+      'no usable reply',
+      () => Promise.reject(new HttpError('request:fail status 500', 'status', 500)),
+      PageStatusEnum.ERROR,
+      '',
     ],
   ])('%s', async (_, fetch, status, message) => {
     const page = usePageLoad(fetch as () => Promise<number[]>, (rows) => !rows.length)

@@ -1,6 +1,6 @@
 import { getCurrentScope, onScopeDispose, ref } from 'vue'
 import { PageStatusEnum } from '@/utils/enums'
-import { errorMessage } from '@/utils/request'
+import { connectionErrorText, errorMessage } from '@/utils/request'
 
 export interface PageLoadOptions {
   /**
@@ -43,7 +43,8 @@ export function usePageLoad<T>(
       if (ticket !== latest) return false
       if (quiet && !stale) hooks.refreshFailed?.(e)
       else {
-        errorMsg.value = errorMessage(e)
+        // The server's words are shown; a dropped connection's technical text is not.
+        errorMsg.value = connectionErrorText(e) ? '' : errorMessage(e)
         status.value = PageStatusEnum.ERROR
       }
       return false
