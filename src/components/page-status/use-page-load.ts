@@ -66,5 +66,3 @@ export function usePageLoad<T>(
 
   return { status, errorMsg, load }
 }
-
-export type PageLoad = ReturnType<typeof usePageLoad>
