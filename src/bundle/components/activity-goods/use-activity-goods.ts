@@ -2,12 +2,12 @@ import { computed, ref } from 'vue'
 import { useGoodsCollect } from '@/mixins/goods-collect'
 import { apiGetPage } from '@/api/shop'
 import type { SpecChoice } from '@/components/goods-spec/rules'
+import { usePageLoad } from '@/components/page-status/use-page-load'
 import { router } from '@/router'
 import { onHide, onPageScroll, onShow, usePageTitle } from '@/router/lifecycle'
 import { useGetters } from '@/store'
 import { PageStatusEnum } from '@/utils/enums'
 import { LOGIN_PATH } from '@/utils/paths'
-import { errorMessage } from '@/utils/request'
 import { strToParams } from '@/utils/tools'
 
 type Rec = Record<string, any>
@@ -34,15 +34,22 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
   const getters = useGetters()
   const setTitle = usePageTitle()
   const goods = ref<Rec>({})
-  const status = ref<PageStatusEnum>(PageStatusEnum.LOADING)
-  const errorMsg = ref('')
   const addressId = ref<string | number>('')
   const pagesData = ref<Rec[]>([])
   const isCollect = ref(false)
   const isDischarge = ref(false)
   const scrollTop = ref(0)
   const choice = ref<SpecChoice | null>(null)
-  let loads = 0
+  // A record of another address is no record of this one: a failed reload is the error.
+  const page = usePageLoad(
+    () => fetch(addressId.value),
+    (reply) => {
+      const record = (reply ?? {}) as Rec
+      goods.value = record
+      isCollect.value = !!record.is_collect
+    },
+  )
+  const { status, errorMsg } = page
 
   const goodsComment = computed(() => {
     const c = goods.value.goods_comment
@@ -56,20 +63,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     status.value = PageStatusEnum.ERROR
   }
 
-  async function initGoodsDetail(): Promise<boolean> {
-    const mine = ++loads
-    try {
-      const record = ((await fetch(addressId.value)) ?? {}) as Rec
-      if (mine !== loads) return false
-      goods.value = record
-      isCollect.value = !!record.is_collect
-      status.value = PageStatusEnum.NORMAL
-      return true
-    } catch (e) {
-      if (mine === loads) fail(errorMessage(e))
-      return false
-    }
-  }
+  const initGoodsDetail = () => page.load({ stale: true })
 
   /** The decorated detail page's widgets; its answer is never waited for. */
   function getPage(goodsId: unknown) {
