@@ -8,7 +8,7 @@ import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, OTHER_PAGES } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
-import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunks } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -37,6 +37,7 @@ function standInShop(): Plugin {
 }
 
 const launch = launchChunk()
+const firstScreen = firstScreenChunks()
 
 const vant = VantResolver()
 /** Each control from its own folder: the bundler then sees which controls the launch needs. */
@@ -54,6 +55,7 @@ export default defineConfig(({ mode }) => ({
     standInShop(),
     vantIconFont(),
     launch.plugin,
+    firstScreen.plugin,
     compileHint([LAUNCH_CHUNK, FIRST_SCREEN_CHUNK]),
     // The app opens on the home page.
     preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
@@ -90,7 +92,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [launch.group, ...CHUNK_GROUPS] },
+        codeSplitting: { groups: [launch.group, ...firstScreen.groups] },
       },
     },
   },
