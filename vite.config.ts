@@ -65,6 +65,7 @@ export default defineConfig(({ mode }) => ({
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, [ENDPOINTS.shop.apiIndex.path]])),
         [CATEGORY_PATH]: [`${ENDPOINTS.shop.apiGetPage.path}?type=2`],
       },
+      advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
         [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
