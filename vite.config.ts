@@ -8,7 +8,7 @@ import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, OTHER_PAGES } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
-import { FIRST_SCREEN_CHUNK, firstScreenChunks } from './build/first-screen.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -18,6 +18,7 @@ import { ENTRY_PATH } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
 const CATEGORY_PATH = '/pages/category/category'
+const HOME_PAGE = '/src/pages/index/index.vue'
 /** The table of the pages' code: the home page opens without it, every other page needs it first. */
 const PAGE_TABLE = '/src/router/page-files.ts'
 
@@ -58,7 +59,7 @@ export default defineConfig(({ mode }) => ({
     firstScreen.plugin,
     compileHint([LAUNCH_CHUNK, FIRST_SCREEN_CHUNK]),
     // The app opens on the home page.
-    preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
+    preloadPage(HOME_PAGE, [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.
     earlyData({
       calls: {
@@ -66,6 +67,9 @@ export default defineConfig(({ mode }) => ({
         [CATEGORY_PATH]: [`${ENDPOINTS.shop.apiGetPage.path}?type=2`],
       },
       advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
+      widgetCode: Object.fromEntries(
+        HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
+      ),
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
         [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],

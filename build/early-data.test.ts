@@ -16,6 +16,7 @@ const OPTIONS = {
     [OTHER_PAGES]: ['/assets/pages.js'],
   },
   advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
+  widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
   timeoutMs: 10000,
 }
 
@@ -39,7 +40,9 @@ async function start(path: string, replies: Record<string, Reply | Error> = {}) 
 }
 
 const preloads = () =>
-  [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+  [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) =>
+    l.getAttribute('href'),
+  )
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -157,6 +160,15 @@ describe('the starter in the page head', () => {
       l.getAttribute('href'),
     ])
     expect(found).toEqual(links)
+  })
+
+  it.each([
+    ['a decoration with widgets', [{ name: 'search', show: 1 }], ['/assets/widgets.js']],
+    ['a decoration without any', [], []],
+  ])("asks for the widgets' code after %s", async (_, content, expected) => {
+    await start('/', home(content))
+    const code = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+    expect(code.map((l) => l.getAttribute('href'))).toEqual(expected)
   })
 
   const screen = (content: Record<string, unknown>) => ({

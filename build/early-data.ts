@@ -14,6 +14,8 @@ export interface StarterOptions {
    * `OTHER_PAGES`, those of every page not listed.
    */
   code: Record<string, string[]>
+  /** By page path: code files fetched once the page's decoration has come with its widgets. */
+  widgetCode: Record<string, string[]>
   timeoutMs: number
   /**
    * The pages that place the open-screen advert, and the call of its configuration: there it is
@@ -43,6 +45,7 @@ export function starterScript(o: StarterOptions): string {
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
     var codeByPage = ${JSON.stringify(o.code)}
     var pageCode = codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || []
+    var widgetCode = ${JSON.stringify(o.widgetCode)}[location.pathname] || []
     // A value as the cache helper reads it: "" when missing, expired, broken or false-like.
     function cached(key) {
       try {
@@ -121,6 +124,8 @@ export function starterScript(o: StarterOptions): string {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
         if (!Array.isArray(content)) return
+        // The widgets' code, which the app would ask for only once it has read the decoration.
+        if (content.length) widgetCode.forEach(preloadCode)
         // A banner near the top is what a shopper sees first: a banner widget, or the one of
         // the category widget's first category.
         for (var i = 0, shown = 0; i < content.length && shown < 3; i++) {
@@ -155,10 +160,12 @@ const TIMEOUT_MS = 10000
 export function earlyData(pages: {
   calls: StarterOptions['calls']
   advert: StarterOptions['advert']
+  /** By page path: the page file and the chunks (by name) its widgets come in. */
+  widgetCode?: Record<string, { page: string; chunks: string[] }>
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
-  let options: Omit<StarterOptions, 'code'>
+  let options: Omit<StarterOptions, 'code' | 'widgetCode'>
   let base = '/'
   return {
     name: 'early-data',
@@ -185,7 +192,16 @@ export function earlyData(pages: {
           }
           code[path] = [...found]
         }
-        const children = starterScript({ ...options, code })
+        const widgetCode: Record<string, string[]> = {}
+        for (const [path, { page, chunks }] of Object.entries(pages.widgetCode ?? {})) {
+          const all = bundle ? pageChunkFiles(bundle, page, chunks) : null
+          const own = bundle ? pageChunkFiles(bundle, page) : null
+          const loaded = new Set([...(own?.js ?? []), ...(own?.css ?? [])])
+          widgetCode[path] = all
+            ? [...all.js, ...all.css].filter((f) => !loaded.has(f)).map((f) => `${base}${f}`)
+            : []
+        }
+        const children = starterScript({ ...options, code, widgetCode })
         return [{ tag: 'script', children, injectTo: 'head-prepend' }]
       },
     },
