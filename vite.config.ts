@@ -8,7 +8,7 @@ import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, OTHER_PAGES } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
-import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxInTemplates, rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -20,6 +20,7 @@ import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
 const CATEGORY_PATH = '/pages/category/category'
+const HOME_PAGE = '/src/pages/index/index.vue'
 /** The table of the pages' code: the home page opens without it, every other page needs it first. */
 const PAGE_TABLE = '/src/router/page-files.ts'
 
@@ -44,6 +45,7 @@ function standInShop(): Plugin {
 }
 
 const launch = launchChunk()
+const firstScreen = firstScreenChunks()
 
 const vant = VantResolver()
 /** Each control from its own folder: the bundler then sees which controls the launch needs. */
@@ -62,9 +64,10 @@ export default defineConfig(({ mode }) => ({
     standInShop(),
     vantIconFont(),
     launch.plugin,
+    firstScreen.plugin,
     compileHint([LAUNCH_CHUNK, FIRST_SCREEN_CHUNK]),
     // The app opens on the home page.
-    preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
+    preloadPage(HOME_PAGE, [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.
     earlyData({
       calls: {
@@ -73,6 +76,10 @@ export default defineConfig(({ mode }) => ({
       },
       readOnce: Object.fromEntries(
         ROUTES.filter((r) => r.meta.readOnce).map((r) => [r.path, [...r.meta.readOnce!]]),
+      ),
+      advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
+      widgetCode: Object.fromEntries(
+        HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
@@ -101,7 +108,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [launch.group, ...CHUNK_GROUPS] },
+        codeSplitting: { groups: [launch.group, ...firstScreen.groups] },
       },
     },
   },

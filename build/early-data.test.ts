@@ -16,6 +16,8 @@ const OPTIONS = {
     [OTHER_PAGES]: ['/assets/pages.js'],
   },
   readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
+  advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
+  widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
   timeoutMs: 10000,
 }
 
@@ -39,7 +41,9 @@ async function start(path: string, replies: Record<string, Reply | Error> = {}) 
 }
 
 const preloads = () =>
-  [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+  [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) =>
+    l.getAttribute('href'),
+  )
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -55,8 +59,8 @@ const home = (content: unknown[]) => ({
 
 describe('the starter in the page head', () => {
   it.each([
-    ['the home page', '/pages/index/index', ['app/config', 'shop/index']],
-    ['the site root', '/', ['app/config', 'shop/index']],
+    ['the home page', '/pages/index/index', ['app/config', 'shop/index', 'shop/decorateConfig']],
+    ['the site root', '/', ['app/config', 'shop/index', 'shop/decorateConfig']],
     ['the category page', '/pages/category/category', ['app/config', 'shop/getPage?type=2']],
     ['another page', '/pages/login/login', ['app/config']],
   ])('on %s asks for %j', async (_, path, calls) => {
@@ -159,6 +163,49 @@ describe('the starter in the page head', () => {
     ])
     expect(found).toEqual(links)
   })
+
+  it.each([
+    ['a decoration with widgets', [{ name: 'search', show: 1 }], ['/assets/widgets.js']],
+    ['a decoration without any', [], []],
+  ])("asks for the widgets' code after %s", async (_, content, expected) => {
+    await start('/', home(content))
+    const code = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+    expect(code.map((l) => l.getAttribute('href'))).toEqual(expected)
+  })
+
+  const screen = (content: Record<string, unknown>) => ({
+    'shop/decorateConfig': {
+      status: 200,
+      body: { code: 1, data: { screen: { content: { enable: 1, image: '/ad.jpg', ...content } } } },
+    },
+  })
+  const AD = 'https://shop.example.com/ad.jpg'
+  const entry = (v: unknown, e = 0) => JSON.stringify({ v, e })
+
+  it.each([
+    ['a picture not decided on yet', { show_config: '1' }, {}, [AD]],
+    ['the picture decided on last time', { show_config: '1' }, { OPENIMAGE: entry('/ad.jpg') }, []],
+    ['a new picture', { show_config: '1' }, { OPENIMAGE: entry('/old.jpg') }, [AD]],
+    ['a count not started', { show_config: '2', show_config_number: 3 }, {}, [AD]],
+    ['shows left', { show_config: '2' }, { OPENIMAGE_NUMBER: entry(2) }, [AD]],
+    ['the last show used', { show_config: '2' }, { OPENIMAGE_NUMBER: entry(1) }, []],
+    [
+      'an expired count',
+      { show_config: '2' },
+      { OPENIMAGE_NUMBER: entry(1, Date.now() - 1) },
+      [AD],
+    ],
+    ['the advert switched off', { show_config: '1', enable: '0' }, {}, []],
+    ['no show rule', {}, {}, []],
+    ['a picture of another scheme', { show_config: '1', image: 'javascript:alert(1)' }, {}, []],
+  ])(
+    "asks for the open-screen advert's picture with %s as the advert decides",
+    async (_, content, storedKeys, expected) => {
+      for (const [k, v] of Object.entries(storedKeys)) localStorage.setItem(k, v)
+      await start('/', screen(content))
+      expect(preloads()).toEqual(expected)
+    },
+  )
 })
 
 describe('a credential handed over in the address', () => {

@@ -68,7 +68,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       return true
     }
     if (url.pathname.startsWith(UPLOADS_PREFIX)) {
-      serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)))
+      serveUpload(res, state.uploads.get(url.pathname.slice(UPLOADS_PREFIX.length)), req)
       return true
     }
     if (url.pathname.startsWith(SITE_ICON_PREFIX)) {
@@ -277,22 +277,32 @@ export function redacted(input: Record<string, unknown>): Record<string, unknown
   return blank(input) as Record<string, unknown>
 }
 
-function serveUpload(res: ServerResponse, upload: Upload | undefined): void {
+/** A picture with a WebP twin goes as WebP to a browser that says it takes it. */
+export function pictureFor(upload: Upload, accept: string | undefined): Upload {
+  return upload.webp && /\bimage\/webp\b/.test(accept ?? '')
+    ? { type: 'image/webp', data: upload.webp }
+    : upload
+}
+
+function serveUpload(res: ServerResponse, upload: Upload | undefined, req?: IncomingMessage): void {
   if (!upload) {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
     res.end('not found')
     return
   }
+  const sent = pictureFor(upload, req?.headers.accept)
   res.writeHead(200, {
-    'content-type': upload.type,
-    'content-length': upload.data.length,
+    'content-type': sent.type,
+    'content-length': sent.data.length,
+    // A cache keeps each answer with the Accept it was for.
+    ...(upload.webp ? { vary: 'accept' } : {}),
     'x-content-type-options': 'nosniff',
     'content-security-policy': "default-src 'none'",
     'cache-control': 'public, max-age=3600',
     // Pictures may be drawn on a canvas that is then exported (the goods poster).
     'access-control-allow-origin': '*',
   })
-  res.end(upload.data)
+  res.end(sent.data)
 }
 
 function send(res: ServerResponse, status: number, body: unknown): void {

@@ -434,3 +434,35 @@ export function orderCounters(state: State, member: Member): Record<string, numb
     ),
   }
 }
+
+/** The most orders one seeding adds: a long list for the bench, not a load test. */
+export const MANY_ORDERS_MAX = 5000
+
+/**
+ * `count` paid express orders for the member, older than the seeded ones: a list long enough to
+ * page through for minutes.
+ */
+export function seedManyOrders(state: State, userId: number, count: number): number {
+  const user = state.members.find((m) => m.id === userId)
+  const goods = state.goods.filter((g) => g.items.length)
+  if (!user || !goods.length) return 0
+  const n = Math.max(0, Math.min(MANY_ORDERS_MAX, Math.floor(count) || 0))
+  const start = new Date(2026, 0, 1).getTime()
+  for (let i = 0; i < n; i++) {
+    const g = goods[i % goods.length]
+    const at = new Date(start + (n - i) * 60_000)
+    const order = createOrder(
+      state,
+      {
+        user,
+        lines: [{ goods: g, item_id: g.items[0].id, goods_num: 1 + (i % 3) }],
+        delivery_type: 1,
+      },
+      at,
+    )
+    markPaid(order, 3, at)
+    // Oldest last, as the list reads newest first.
+    state.orders.push(state.orders.shift()!)
+  }
+  return n
+}

@@ -42,6 +42,8 @@ export interface Member {
 export interface Upload {
   type: string
   data: Buffer
+  /** The same picture as WebP, for a browser that takes it. */
+  webp?: Buffer
 }
 
 export interface State {

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { createSlot } from './slot'
 
 /** Full-screen preview of a list of pictures, opened at one of them. */
@@ -11,11 +9,9 @@ export function createVantPreview(): PreviewService {
   return {
     images(urls, current) {
       if (!urls.length) return
-      showImagePreview({
-        images: urls,
-        startPosition: Math.min(Math.max(0, current), urls.length - 1),
-        closeable: true,
-      })
+      const at = Math.min(Math.max(0, current), urls.length - 1)
+      // Only a tap opens it: the viewer's code loads then, not with every page that may.
+      void import('./preview-vant').then(({ showPreview }) => showPreview(urls, at))
     },
   }
 }
