@@ -1,3 +1,5 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { nextTick, type WatchStopHandle } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
@@ -48,5 +50,28 @@ describe('theme variables on the document root', () => {
     decorate.setDecorateConfig({ theme: 'red_theme' } as DecorationConfig)
     await nextTick()
     expect(vars()).toEqual({ color: '#ff2c3c', start: '#f95f2f' })
+  })
+})
+
+describe('themed styles', () => {
+  const SRC = resolve(import.meta.dirname, '..')
+  function vueFiles(dir: string, out: string[] = []): string[] {
+    for (const entry of readdirSync(dir)) {
+      const path = join(dir, entry)
+      if (statSync(path).isDirectory()) vueFiles(path, out)
+      else if (entry.endsWith('.vue')) out.push(path)
+    }
+    return out
+  }
+
+  // The theme reaches styles through the root variables, so a theme change repaints without
+  // re-rendering; the getter stays for controls that take a colour value.
+  it('bind no inline style to the theme colour getter', () => {
+    const offenders = vueFiles(SRC).flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/:style="([^"]*)"/g)]
+        .filter((m) => /themeColor/.test(m[1]))
+        .map((m) => `${relative(SRC, file)}: ${m[0]}`),
+    )
+    expect(offenders).toEqual([])
   })
 })
