@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite'
+import type { RecordCall } from '../src/api/launch-records.ts'
 import { pageChunkFiles, type BundleLike } from './preload-page.ts'
 
 export interface StarterOptions {
@@ -15,6 +16,8 @@ export interface StarterOptions {
   code: Record<string, string[]>
   /** By page path: query keys that must leave the address before any request (the route's `readOnce`). */
   readOnce: Record<string, string[]>
+  /** By page path: the record the page opens with, read with values of the address. */
+  records: Record<string, RecordCall>
   timeoutMs: number
 }
 
@@ -29,10 +32,11 @@ export const HANDED_GLOBAL = '__handedOver'
 
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
- * decoration, and its code) while the document still loads, long before the app's own code has arrived and
- * run. The app takes the replies once; a failed one it asks for again itself. It reads the session
- * token as the cache helper stores it and sends the same headers as the request layer. When the
- * decoration names a banner, its first picture is asked for at once.
+ * decoration or record, and its code) while the document still loads, long before the app's own
+ * code has arrived and run. The app takes the replies once; a failed one it asks for again itself.
+ * It reads the session token as the cache helper stores it and sends the same headers as the
+ * request layer. When the decoration names a banner, or the record its pictures, the first
+ * picture is asked for at once.
  *
  * Before anything is asked for, a credential handed over in the address (a read-once query key
  * of the opened page) leaves it: every request after would carry it in its Referer. The app
@@ -113,8 +117,29 @@ export function starterScript(o: StarterOptions): string {
       link.href = file
       document.head.appendChild(link)
     }
+    // The opened record when the address names it plainly; a scene names it in its own way.
+    function record(r) {
+      var params = new URLSearchParams(location.search)
+      if (params.has('scene')) return
+      var query = new URLSearchParams()
+      for (var i = 0; i < r.query.length; i++) {
+        var q = r.query[i]
+        var v = q.from === undefined ? q.value : params.has(q.from) ? params.get(q.from) : q.fallback
+        if (q.from !== undefined && q.fallback === undefined && !v) return
+        if (v) query.append(q.key, v)
+      }
+      var qs = query.toString()
+      get(r.path + (qs ? '?' + qs : '')).then(function (res) {
+        var data = (res.data && res.data.data) || {}
+        var pictures = data[r.pictures]
+        var first = Array.isArray(pictures) ? pictures[0] : pictures
+        preloadImage(r.video && data[r.video.src] ? data[r.video.cover] : first)
+      }, function () {})
+    }
     get('app/config')
     pageCode.forEach(preloadCode)
+    var opened = ${JSON.stringify(o.records)}[location.pathname]
+    if (opened) record(opened)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
@@ -131,7 +156,7 @@ export function starterScript(o: StarterOptions): string {
         }
       }, function () {})
     })
-    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now() }
+    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now(), token: stored }
   } catch (e) {}
 })()`
 }
@@ -146,6 +171,7 @@ const TIMEOUT_MS = 10000
 export function earlyData(pages: {
   calls: StarterOptions['calls']
   readOnce: StarterOptions['readOnce']
+  records: StarterOptions['records']
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
@@ -160,6 +186,7 @@ export function earlyData(pages: {
         version: String(config.env.VITE_APP_VERSION ?? '2.5.9'),
         calls: pages.calls,
         readOnce: pages.readOnce,
+        records: pages.records,
         timeoutMs: TIMEOUT_MS,
       }
     },
