@@ -129,7 +129,7 @@ test('a goods past its cut-off shows the strip and dead buttons', async ({
   await expect(frame(page).locator('[data-test="off-shelf"]')).toHaveText(
     '商品已经下架啦~要不要瞧瞧别的~',
   )
-  await expect(frame(page).locator('.goods-detail__actions')).toHaveCSS('opacity', '0.5')
+  await expect(frame(page).locator('.detail-footer__actions')).toHaveCSS('opacity', '0.5')
   await frame(page).locator('[data-test="buy-now"]').click()
   await frame(page).locator('[data-test="add-cart"]').click()
   await expect(spec(page)).toBeHidden()
@@ -177,6 +177,8 @@ test.describe('a hostile description', () => {
       },
     })
     await openGoods(page, openApp, 'id=11')
+    // The description is drawn as the shopper scrolls down to it.
+    await frame(page).locator('.goods-content').scrollIntoViewIfNeeded()
     await expect(frame(page).locator('[data-test="rich-text"]')).toContainText('柔软亲肤')
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
     await expect(frame(page).locator('[data-test="rich-text"] script')).toHaveCount(0)

@@ -1,14 +1,14 @@
-import { computed, ref } from 'vue'
+import { computed, defineAsyncComponent, ref, watch, type Ref } from 'vue'
 import { apiGoodsCollect } from '@/api/goods'
 import { apiGetPage } from '@/api/shop'
-import type { SpecChoice } from '@/components/goods-spec/rules'
+import { defaultSku, type SpecChoice } from '@/components/goods-spec/rules'
 import { events } from '@/platform/events'
 import { router } from '@/router'
 import { onHide, onPageScroll, onShow, onUnload, usePageTitle } from '@/router/lifecycle'
 import { useGetters } from '@/store'
 import { PageStatusEnum } from '@/utils/enums'
 import { LOGIN_PATH } from '@/utils/paths'
-import { errorMessage } from '@/utils/request'
+import { failureMessage } from '@/utils/account-check'
 import { strToParams } from '@/utils/tools'
 
 type Rec = Record<string, any>
@@ -17,6 +17,21 @@ const ADDRESS_PATH = '/pages/address/address'
 /** px of 100 rpx, the scroll over which the page's own bar fades in. */
 const barFadePx = () =>
   typeof window === 'undefined' ? 50 : (100 * Math.min(window.innerWidth, 750)) / 750
+
+// The picker and the share sheet are needed only once a shopper taps: their code loads then.
+export const GoodsSpec = defineAsyncComponent(
+  () => import('@/components/goods-spec/goods-spec.vue'),
+)
+export const SharePopup = defineAsyncComponent(
+  () => import('@/components/share-popup/share-popup.vue'),
+)
+
+/** Turns true at the first opening of `show` and stays so: a sheet is mounted from then on. */
+export function openedOnce(show: Ref<boolean>): Ref<boolean> {
+  const opened = ref(show.value)
+  watch(show, (open) => open && (opened.value = true))
+  return opened
+}
 
 /** The route id of an activity detail: `scene`'s `id` (read undecoded) wins over `id`. */
 export function activityIdOf(query: Record<string, unknown>): string {
@@ -27,11 +42,15 @@ export function activityIdOf(query: Record<string, unknown>): string {
 }
 
 /**
- * What the seckill and group-buy details share: the detail record loaded with the chosen
+ * What the goods, seckill and group-buy details share: the detail record loaded with the chosen
  * address, the decorated widgets, the favourite, the address choice, the fading bar and the
- * bubbles' pause while hidden.
+ * bubbles' pause while hidden. `titled` false keeps the page title when the decoration names one;
+ * `keepsPage` keeps a shown page when a later reload of the record fails.
  */
-export function useActivityGoods(fetch: (addressId: string | number) => Promise<unknown>) {
+export function useActivityGoods(
+  fetch: (addressId: string | number) => Promise<unknown>,
+  { titled = true, keepsPage = false }: { titled?: boolean; keepsPage?: boolean } = {},
+) {
   const getters = useGetters()
   const setTitle = usePageTitle()
   const goods = ref<Rec>({})
@@ -51,7 +70,14 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     return Array.isArray(c) ? {} : (c ?? {})
   })
   const opacity = computed(() => Math.min(1, scrollTop.value / barFadePx()))
-  const specText = computed(() => choice.value?.spec?.spec_value_str ?? '')
+  /** The picker's choice; until it has reported one, the sku it will open on. */
+  const chosen = computed<Rec | null>(() => {
+    if (choice.value) return choice.value.spec?.id !== undefined ? choice.value.spec : null
+    const groups = goods.value.spec_value
+    const skus = goods.value.spec_value_list
+    return Array.isArray(groups) && Array.isArray(skus) ? defaultSku(groups, skus) : null
+  })
+  const specText = computed(() => chosen.value?.spec_value_str ?? '')
 
   function fail(message: string) {
     errorMsg.value = message
@@ -64,11 +90,12 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
       const record = ((await fetch(addressId.value)) ?? {}) as Rec
       if (mine !== loads) return false
       goods.value = record
-      isCollect.value = !!record.is_collect
+      isCollect.value = !!Number(record.is_collect)
       status.value = PageStatusEnum.NORMAL
       return true
     } catch (e) {
-      if (mine === loads) fail(errorMessage(e))
+      const shown = status.value === PageStatusEnum.NORMAL
+      if (mine === loads && !(keepsPage && shown)) fail(failureMessage(e))
       return false
     }
   }
@@ -79,7 +106,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
       .then((page) => {
         const p = (page ?? {}) as { common?: { title?: unknown }; content?: unknown }
         pagesData.value = Array.isArray(p.content) ? (p.content as Rec[]) : []
-        if (typeof p.common?.title === 'string') setTitle(p.common.title)
+        if (titled && typeof p.common?.title === 'string') setTitle(p.common.title)
       })
       .catch(() => {})
   }
@@ -135,6 +162,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     scrollTop,
     opacity,
     choice,
+    chosen,
     specText,
     goodsComment,
     fail,
