@@ -137,9 +137,10 @@ export function starterScript(o: StarterOptions): string {
       }, function () {})
     }
     get('app/config')
-    pageCode.forEach(preloadCode)
+    // Before the code: the browser sends at most a few requests to one host at a time.
     var opened = ${JSON.stringify(o.records)}[location.pathname]
     if (opened) record(opened)
+    pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
