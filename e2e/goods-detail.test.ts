@@ -227,3 +227,28 @@ test('a guest keeps the invite code of the link for after sign-in', async ({
     .toBe('ORV002')
   expect(await standIn.requestsTo('user/distributionCode')).toHaveLength(0)
 })
+
+test('the coupon row opens the sheet that claims; the guarantee row explains', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openGoods(page, openApp, 'id=11', { token: 'token-2' })
+  await frame(page).locator('[data-test="coupon-row"]').click()
+  const sheet = page.locator('[data-test="coupon-sheet"]')
+  const claimable = sheet
+    .locator('.coupon-card')
+    .filter({ has: page.locator('[data-test="coupon-button"]', { hasText: /^领取$/ }) })
+    .first()
+  await claimable.locator('[data-test="coupon-button"]').click()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  expect(await standIn.requestsTo('shop/couponGet')).toHaveLength(1)
+  await sheet.locator('.goods-sheet__close').click()
+  await expect(sheet).toBeHidden()
+
+  await frame(page).locator('[data-test="guarantee-row"]').click()
+  const guarantees = page.locator('[data-test="guarantee-sheet"]')
+  await expect(guarantees).toContainText('正品保障')
+  await guarantees.getByRole('button', { name: '我知道了' }).click()
+  await expect(guarantees).toBeHidden()
+})
