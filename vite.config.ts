@@ -16,6 +16,7 @@ import { createShopServer } from './server/app.ts'
 import { createLiveStreamServer, listenLiveStream } from './server/live-pages.ts'
 import { STAND_IN_LIVE_ORIGIN } from './src/live-origin.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
+import { LAUNCH_RECORDS } from './src/api/launch-records.ts'
 import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
@@ -81,9 +82,13 @@ export default defineConfig(({ mode }) => ({
       widgetCode: Object.fromEntries(
         HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),
+      records: LAUNCH_RECORDS,
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
         [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
+        ...Object.fromEntries(
+          Object.keys(LAUNCH_RECORDS).map((p) => [p, [`/src${p}.vue`, PAGE_TABLE]]),
+        ),
         [OTHER_PAGES]: [PAGE_TABLE],
       },
     }),

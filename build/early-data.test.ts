@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LAUNCH_RECORDS } from '../src/api/launch-records'
 import { EARLY_GLOBAL, HANDED_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
 
 const OPTIONS = {
@@ -18,6 +19,7 @@ const OPTIONS = {
   readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
   advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
   widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
+  records: LAUNCH_RECORDS,
   timeoutMs: 10000,
 }
 
@@ -77,9 +79,11 @@ describe('the starter in the page head', () => {
     ['a broken entry', '{not json', {}],
   ])('sends the request headers with %s', async (_, entry, extra) => {
     localStorage.setItem('token', typeof entry === 'string' ? entry : JSON.stringify(entry))
-    const { fetchMock } = await start('/')
+    const { fetchMock, started } = await start('/')
     const headers = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers
     expect(headers).toEqual({ 'content-type': 'application/json', version: '2.5.9', ...extra })
+    // The app takes the replies only while its session is the one they were sent with.
+    expect(started.token).toBe((extra as { token?: string }).token ?? null)
   })
 
   it('hands over the transport reply, and a failure without an unhandled rejection', async () => {
@@ -206,6 +210,66 @@ describe('the starter in the page head', () => {
       expect(preloads()).toEqual(expected)
     },
   )
+})
+
+describe('the record a detail page opens with', () => {
+  const GOODS = '/pages/goods_detail/goods_detail'
+  // The keys are the query texts the pages' own reads send (request layer), so the app finds them.
+  it.each([
+    ['a goods', `${GOODS}?id=5&invite_code=ab`, 'goods/goodsDetail?id=5&visit=1&leader_buy=0'],
+    [
+      "a leader's goods",
+      `${GOODS}?id=5&leader_buy=1`,
+      'goods/goodsDetail?id=5&visit=1&leader_buy=1',
+    ],
+    ['an escaped id', `${GOODS}?id=a%26b`, 'goods/goodsDetail?id=a%26b&visit=1&leader_buy=0'],
+    ['a goods named by a scene', `${GOODS}?scene=id%3D5`, null],
+    ['a goods without an id', `${GOODS}?invite_code=ab`, null],
+    ['a goods with an empty id', `${GOODS}?id=`, null],
+    [
+      'a seckill',
+      '/bundle/pages/seckill_detail/seckill_detail?id=12',
+      'activity/seckillDetail?id=12',
+    ],
+    [
+      'a group buy',
+      '/bundle/pages/goods_team_detail/goods_team_detail?id=3',
+      'goods/goodsTeamDetail?id=3&visit=1',
+    ],
+    [
+      'a points goods',
+      '/bundle/pages/integral_goods_details/integral_goods_details?id=7',
+      'integral/integralGoodsDetail?id=7',
+    ],
+  ])('asks for %s', async (_, address, call) => {
+    const { started } = await start(address)
+    expect(Object.keys(started.calls)).toEqual(call ? ['app/config', call] : ['app/config'])
+  })
+
+  const goods = (data: unknown) => ({
+    'goods/goodsDetail?id=5&visit=1&leader_buy=0': { status: 200, body: { code: 1, data } },
+  })
+  it.each([
+    ['the first picture', { goods_image: ['uploads/g1.jpg', 'g2.jpg'] }, ['uploads/g1.jpg']],
+    [
+      "the video's cover when a video comes first",
+      { goods_image: ['g1.jpg'], video: 'v.mp4', video_cover: 'cover.jpg' },
+      ['cover.jpg'],
+    ],
+    ['nothing without pictures', { goods_image: [] }, []],
+    ['nothing of another scheme', { goods_image: ['data:image/png;base64,AA'] }, []],
+  ])('asks for %s', async (_, data, pictures) => {
+    await start(`${GOODS}?id=5`, goods(data))
+    expect(preloads()).toEqual(pictures.map((p) => `${OPTIONS.baseURL}/${p}`))
+  })
+
+  it("asks for a points goods' one picture", async () => {
+    const path = 'integral/integralGoodsDetail?id=7'
+    await start('/bundle/pages/integral_goods_details/integral_goods_details?id=7', {
+      [path]: { status: 200, body: { code: 1, data: { image: 'p.jpg' } } },
+    })
+    expect(preloads()).toEqual([`${OPTIONS.baseURL}/p.jpg`])
+  })
 })
 
 describe('a credential handed over in the address', () => {

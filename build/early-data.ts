@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { OPENIMAGE, OPENIMAGE_NUMBER } from '../src/utils/keys.ts'
+import type { RecordCall } from '../src/api/launch-records.ts'
 import { pageChunkFiles, type BundleLike } from './preload-page.ts'
 
 export interface StarterOptions {
@@ -18,6 +19,8 @@ export interface StarterOptions {
   readOnce: Record<string, string[]>
   /** By page path: code files fetched once the page's decoration has come with its widgets. */
   widgetCode: Record<string, string[]>
+  /** By page path: the record the page opens with, read with values of the address. */
+  records: Record<string, RecordCall>
   timeoutMs: number
   /**
    * The pages that place the open-screen advert, and the call of its configuration: there it is
@@ -37,11 +40,12 @@ export const HANDED_GLOBAL = '__handedOver'
 
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
- * decoration, and its code) while the document still loads, long before the app's own code has arrived and
- * run. The app takes the replies once; a failed one it asks for again itself. It reads the session
- * token as the cache helper stores it and sends the same headers as the request layer. When the
- * decoration names a banner, its first picture is asked for at once, and so is the open-screen
- * advert's when the stored rules say it will show.
+ * decoration or record, and its code) while the document still loads, long before the app's own
+ * code has arrived and run. The app takes the replies once; a failed one it asks for again itself.
+ * It reads the session token as the cache helper stores it and sends the same headers as the
+ * request layer. When the decoration names a banner, or the record its pictures, the first
+ * picture is asked for at once, and so is the open-screen advert's when the stored rules say it
+ * will show.
  *
  * Before anything is asked for, a credential handed over in the address (a read-once query key
  * of the opened page) leaves it: every request after would carry it in its Referer. The app
@@ -143,7 +147,29 @@ export function starterScript(o: StarterOptions): string {
       var left = cached(${JSON.stringify(OPENIMAGE_NUMBER)})
       return !left || Number(left) > 1
     }
+    // The opened record when the address names it plainly; a scene names it in its own way.
+    function record(r) {
+      var params = new URLSearchParams(location.search)
+      if (params.has('scene')) return
+      var query = new URLSearchParams()
+      for (var i = 0; i < r.query.length; i++) {
+        var q = r.query[i]
+        var v = q.from === undefined ? q.value : params.has(q.from) ? params.get(q.from) : q.fallback
+        if (q.from !== undefined && q.fallback === undefined && !v) return
+        if (v) query.append(q.key, v)
+      }
+      var qs = query.toString()
+      get(r.path + (qs ? '?' + qs : '')).then(function (res) {
+        var data = (res.data && res.data.data) || {}
+        var pictures = data[r.pictures]
+        var first = Array.isArray(pictures) ? pictures[0] : pictures
+        preloadImage(r.video && data[r.video.src] ? data[r.video.cover] : first)
+      }, function () {})
+    }
     get('app/config')
+    // Before the code: the browser sends at most a few requests to one host at a time.
+    var opened = ${JSON.stringify(o.records)}[location.pathname]
+    if (opened) record(opened)
     pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
@@ -170,7 +196,7 @@ export function starterScript(o: StarterOptions): string {
         if (advertDue(ad)) preloadImage(ad.image)
       }, function () {})
     }
-    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now() }
+    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now(), token: stored ? String(stored) : null }
   } catch (e) {}
 })()`
 }
@@ -188,6 +214,7 @@ export function earlyData(pages: {
   advert: StarterOptions['advert']
   /** By page path: the page file and the chunks (by name) its widgets come in. */
   widgetCode?: Record<string, { page: string; chunks: string[] }>
+  records: StarterOptions['records']
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
@@ -203,6 +230,7 @@ export function earlyData(pages: {
         calls: pages.calls,
         readOnce: pages.readOnce,
         advert: pages.advert,
+        records: pages.records,
         timeoutMs: TIMEOUT_MS,
       }
     },

@@ -1,5 +1,5 @@
 import { get, post } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.activity
@@ -23,6 +23,6 @@ export const apiCouponGetQrcode = (data: { code: string }) =>
 export const apiSeckillLists = (params: Rec) => call<PagedList>(E.apiSeckillLists, params)
 
 export const apiSeckillDetail = (params: { id: Id; address_id?: Id }) =>
-  call(E.apiSeckillDetail, params)
+  callAtLaunch(E.apiSeckillDetail, params)
 
 export const apiSeckillPlace = (data: Rec) => call(E.apiSeckillPlace, data)

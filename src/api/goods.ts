@@ -1,5 +1,5 @@
 import { get } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.goods
@@ -19,7 +19,7 @@ export const apiGoodsDetail = (params: {
   visit?: number
   address_id?: Id
   leader_buy?: number | string
-}) => call(E.apiGoodsDetail, params)
+}) => callAtLaunch(E.apiGoodsDetail, params)
 
 /** Resolving means the quantity may be bought; a rejection carries the server's reason. */
 export const apicheckCanBuy = (params: {
@@ -44,7 +44,7 @@ export const apiGoodsMarketing = (params: { id: Id }) => call(E.apiGoodsMarketin
 export const apiGoodsTeamList = (params: Rec) => call<PagedList>(E.apiGoodsTeamList, params)
 
 export const apiGoodsTeamDetail = (params: { id: Id; visit?: number; address_id?: Id }) =>
-  call(E.apiGoodsTeamDetail, params)
+  callAtLaunch(E.apiGoodsTeamDetail, params)
 
 /** The member's group-buy records; `status` 0 running, 1 full, 2 failed, none for all. */
 export const apiTeamRecordLists = (params: Rec) => call<PagedList>(E.apiTeamRecordLists, params)

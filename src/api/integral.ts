@@ -1,4 +1,4 @@
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 
 const E = ENDPOINTS.integral
@@ -23,7 +23,8 @@ export const getwechatSyncCheck = (params: { id: Id }) => call(E.getwechatSyncCh
 export const apiIntegralGoodsLists = (params: Rec) =>
   call<PagedList>(E.apiIntegralGoodsLists, params)
 
-export const apiIntegralGoodsDetail = (params: { id: Id }) => call(E.apiIntegralGoodsDetail, params)
+export const apiIntegralGoodsDetail = (params: { id: Id }) =>
+  callAtLaunch(E.apiIntegralGoodsDetail, params)
 
 /** The member's points orders; `status` 0 to pay, 1 to ship, 2 to receive, 3 done, none for all. */
 export const apiIntegralOrderLists = (params: Rec) =>

@@ -5,13 +5,17 @@ export interface PreviewService {
   images(urls: string[], current: number): void
 }
 
+// The viewer's code loads with the first tap on a picture, not with the pages that show them.
 export function createVantPreview(): PreviewService {
   return {
     images(urls, current) {
       if (!urls.length) return
       const at = Math.min(Math.max(0, current), urls.length - 1)
-      // Only a tap opens it: the viewer's code loads then, not with every page that may.
-      void import('./preview-vant').then(({ showPreview }) => showPreview(urls, at))
+      // Without its code (offline) the tap opens nothing; the page stays as it was.
+      import('./preview-vant').then(
+        ({ showPreview }) => showPreview(urls, at),
+        () => {},
+      )
     },
   }
 }

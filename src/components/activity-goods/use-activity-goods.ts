@@ -1,13 +1,14 @@
-import { computed, ref } from 'vue'
+import { computed, defineAsyncComponent, ref, watch, type Ref } from 'vue'
 import { useGoodsCollect } from '@/mixins/goods-collect'
 import { apiGetPage } from '@/api/shop'
-import type { SpecChoice } from '@/components/goods-spec/rules'
+import { defaultSku, type SpecChoice } from '@/components/goods-spec/rules'
 import { usePageLoad } from '@/components/page-status/use-page-load'
 import { router } from '@/router'
 import { onHide, onPageScroll, onShow, usePageTitle } from '@/router/lifecycle'
 import { useGetters } from '@/store'
 import { PageStatusEnum } from '@/utils/enums'
 import { LOGIN_PATH } from '@/utils/paths'
+import { failureMessage } from '@/utils/account-check'
 import { strToParams } from '@/utils/tools'
 
 type Rec = Record<string, any>
@@ -16,6 +17,21 @@ const ADDRESS_PATH = '/pages/address/address'
 /** px of 100 rpx, the scroll over which the page's own bar fades in. */
 const barFadePx = () =>
   typeof window === 'undefined' ? 50 : (100 * Math.min(window.innerWidth, 750)) / 750
+
+// The picker and the share sheet are needed only once a shopper taps: their code loads then.
+export const GoodsSpec = defineAsyncComponent(
+  () => import('@/components/goods-spec/goods-spec.vue'),
+)
+export const SharePopup = defineAsyncComponent(
+  () => import('@/components/share-popup/share-popup.vue'),
+)
+
+/** Turns true at the first opening of `show` and stays so: a sheet is mounted from then on. */
+export function openedOnce(show: Ref<boolean>): Ref<boolean> {
+  const opened = ref(show.value)
+  watch(show, (open) => open && (opened.value = true))
+  return opened
+}
 
 /** The route id of an activity detail: `scene`'s `id` (read undecoded) wins over `id`. */
 export function activityIdOf(query: Record<string, unknown>): string {
@@ -26,11 +42,15 @@ export function activityIdOf(query: Record<string, unknown>): string {
 }
 
 /**
- * What the seckill and group-buy details share: the detail record loaded with the chosen
+ * What the goods, seckill and group-buy details share: the detail record loaded with the chosen
  * address, the decorated widgets, the favourite, the address choice, the fading bar and the
- * bubbles' pause while hidden.
+ * bubbles' pause while hidden. `titled` false keeps the page title when the decoration names one;
+ * `keepsPage` keeps a shown page when a later reload of the record fails.
  */
-export function useActivityGoods(fetch: (addressId: string | number) => Promise<unknown>) {
+export function useActivityGoods(
+  fetch: (addressId: string | number) => Promise<unknown>,
+  { titled = true, keepsPage = false }: { titled?: boolean; keepsPage?: boolean } = {},
+) {
   const getters = useGetters()
   const setTitle = usePageTitle()
   const goods = ref<Rec>({})
@@ -40,13 +60,16 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
   const isDischarge = ref(false)
   const scrollTop = ref(0)
   const choice = ref<SpecChoice | null>(null)
-  // A record of another address is no record of this one: a failed reload is the error.
   const page = usePageLoad(
-    () => fetch(addressId.value),
+    // A load that got no answer says so in the shop's words, not the transport's.
+    () =>
+      fetch(addressId.value).catch((e) => {
+        throw failureMessage(e)
+      }),
     (reply) => {
       const record = (reply ?? {}) as Rec
       goods.value = record
-      isCollect.value = !!record.is_collect
+      isCollect.value = !!Number(record.is_collect)
     },
   )
   const { status, errorMsg } = page
@@ -56,14 +79,23 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     return Array.isArray(c) ? {} : (c ?? {})
   })
   const opacity = computed(() => Math.min(1, scrollTop.value / barFadePx()))
-  const specText = computed(() => choice.value?.spec?.spec_value_str ?? '')
+  /** The picker's choice; until it has reported one, the sku it will open on. */
+  const chosen = computed<Rec | null>(() => {
+    if (choice.value) return choice.value.spec?.id !== undefined ? choice.value.spec : null
+    const groups = goods.value.spec_value
+    const skus = goods.value.spec_value_list
+    return Array.isArray(groups) && Array.isArray(skus) ? defaultSku(groups, skus) : null
+  })
+  const specText = computed(() => chosen.value?.spec_value_str ?? '')
 
   function fail(message: string) {
     errorMsg.value = message
     status.value = PageStatusEnum.ERROR
   }
 
-  const initGoodsDetail = () => page.load({ stale: true })
+  // A record of another address is no record of this one: unless the page keeps what it shows,
+  // a failed reload is the error.
+  const initGoodsDetail = () => page.load({ stale: !keepsPage })
 
   /** The decorated detail page's widgets; its answer is never waited for. */
   function getPage(goodsId: unknown) {
@@ -71,7 +103,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
       .then((page) => {
         const p = (page ?? {}) as { common?: { title?: unknown }; content?: unknown }
         pagesData.value = Array.isArray(p.content) ? (p.content as Rec[]) : []
-        if (typeof p.common?.title === 'string') setTitle(p.common.title)
+        if (titled && typeof p.common?.title === 'string') setTitle(p.common.title)
       })
       .catch(() => {})
   }
@@ -107,6 +139,7 @@ export function useActivityGoods(fetch: (addressId: string | number) => Promise<
     scrollTop,
     opacity,
     choice,
+    chosen,
     specText,
     goodsComment,
     fail,
