@@ -12,6 +12,8 @@ export default tseslint.config(
       'node_modules/**',
       'test-results/**',
       'playwright-report/**',
+      // Vite's and the type check's caches: `npm run dev` writes bundled dependencies there.
+      '.cache/**',
     ],
   },
   js.configs.recommended,

@@ -8,35 +8,45 @@ import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, OTHER_PAGES } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
-import { CHUNK_GROUPS, FIRST_SCREEN_CHUNK } from './build/first-screen.ts'
+import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
-import { rpxPlugin } from './build/rpx.ts'
+import { rpxInTemplates, rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
 import { createShopServer } from './server/app.ts'
+import { createLiveStreamServer, listenLiveStream } from './server/live-pages.ts'
+import { STAND_IN_LIVE_ORIGIN } from './src/live-origin.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
+import { LAUNCH_RECORDS } from './src/api/launch-records.ts'
 import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
 const CATEGORY_PATH = '/pages/category/category'
+const HOME_PAGE = '/src/pages/index/index.vue'
 /** The table of the pages' code: the home page opens without it, every other page needs it first. */
 const PAGE_TABLE = '/src/router/page-files.ts'
 
-/** Serves the stand-in shop under /shopapi/ to `npm run dev`. */
+/** Serves the stand-in shop under /shopapi/ to `npm run dev`, and its live streams beside it. */
 function standInShop(): Plugin {
   return {
     name: 'stand-in-shop',
     configureServer(server) {
       // Unit tests run Vite too; they need no shop.
       if (process.env.VITEST) return
-      const shop = createShopServer({ testMode: process.env.STANDIN_TEST === '1' })
+      const testMode = process.env.STANDIN_TEST === '1'
+      const liveOrigin = server.config.env.VITE_LIVE_ORIGIN || STAND_IN_LIVE_ORIGIN
+      const shop = createShopServer({ testMode, liveOrigin })
       server.middlewares.use((req, res, next) => {
         shop.handle(req, res).then((handled) => handled || next(), next)
       })
+      const live = createLiveStreamServer({ testMode })
+      listenLiveStream(live, liveOrigin)
+      server.httpServer?.on('close', () => live.close())
     },
   }
 }
 
 const launch = launchChunk()
+const firstScreen = firstScreenChunks()
 
 const vant = VantResolver()
 /** Each control from its own folder: the bundler then sees which controls the launch needs. */
@@ -49,14 +59,16 @@ const vantControl = (name: string) => {
 export default defineConfig(({ mode }) => ({
   cacheDir: '.cache/vite',
   plugins: [
+    rpxInTemplates(),
     vue(),
     Components({ resolvers: [{ type: 'component', resolve: vantControl }], dts: false }),
     standInShop(),
     vantIconFont(),
     launch.plugin,
+    firstScreen.plugin,
     compileHint([LAUNCH_CHUNK, FIRST_SCREEN_CHUNK]),
     // The app opens on the home page.
-    preloadPage('/src/pages/index/index.vue', [FIRST_SCREEN_CHUNK]),
+    preloadPage(HOME_PAGE, [FIRST_SCREEN_CHUNK]),
     // The configuration and the opened tab page's decoration leave while the document loads.
     earlyData({
       calls: {
@@ -66,9 +78,17 @@ export default defineConfig(({ mode }) => ({
       readOnce: Object.fromEntries(
         ROUTES.filter((r) => r.meta.readOnce).map((r) => [r.path, [...r.meta.readOnce!]]),
       ),
+      advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
+      widgetCode: Object.fromEntries(
+        HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
+      ),
+      records: LAUNCH_RECORDS,
       code: {
         ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
         [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
+        ...Object.fromEntries(
+          Object.keys(LAUNCH_RECORDS).map((p) => [p, [`/src${p}.vue`, PAGE_TABLE]]),
+        ),
         [OTHER_PAGES]: [PAGE_TABLE],
       },
     }),
@@ -93,7 +113,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [launch.group, ...CHUNK_GROUPS] },
+        codeSplitting: { groups: [launch.group, ...firstScreen.groups] },
       },
     },
   },

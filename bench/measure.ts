@@ -2,8 +2,10 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { builtLiveOrigin } from '../server/live-origin.ts'
+import { listenLiveStream } from '../server/live-pages.ts'
 import { createAppServer } from '../server/serve.ts'
-import type { PageRow } from './pages.ts'
+import type { LongListRow, PageRow } from './pages.ts'
 
 /** Lighthouse's mobile preset: 4x CPU slowdown, 150 ms RTT, 1.6 Mbps down, 750 kbps up. */
 const THROTTLE = {
@@ -61,8 +63,11 @@ export class Bench {
 
   /** The built app in `dist` with a fresh stand-in shop, and one browser for every run. */
   static async start(dist: string): Promise<Bench> {
-    const { server } = createAppServer({ dist, testMode: true })
+    const liveOrigin = builtLiveOrigin('production')
+    const { server, live } = createAppServer({ dist, testMode: true, liveOrigin })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+    // The live room's stream, where the build looks for it.
+    listenLiveStream(live, liveOrigin)
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
     const browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -70,6 +75,7 @@ export class Bench {
     })
     return new Bench(browser, origin, async () => {
       await browser.close()
+      live.close()
       await new Promise((r) => server.close(r))
     })
   }
@@ -84,7 +90,9 @@ export class Bench {
    * What a shopper's phone holds after an earlier visit: one unthrottled visit that agreed to the
    * privacy pop-up and saw the open-screen advert decided, so none is due now.
    */
-  private async storageFor(row: PageRow): Promise<StorageState | undefined> {
+  private async storageFor(
+    row: Pick<PageRow, 'visitor' | 'launch'>,
+  ): Promise<StorageState | undefined> {
     const key = JSON.stringify(row.visitor)
     const entries: Record<string, string> = {}
     if ('member' in row.visitor) entries.token = tokenEntry(row.visitor.member)
@@ -105,6 +113,58 @@ export class Bench {
       this.returning.set(key, state)
     }
     return state
+  }
+
+  /**
+   * A list the stand-in fills with `row.rows` orders, under the CPU slowdown but no network
+   * throttling (two hundred pages over a phone's network would take minutes): scrolled to its
+   * end until the list has ended, then flicked up a long way.
+   */
+  async longList(row: LongListRow): Promise<LongListRun> {
+    await control(this.origin, 'reset')
+    await control(this.origin, 'seed', { manyOrders: { member: row.member, count: row.rows } })
+    const visitor = { member: row.member }
+    const storageState = await this.storageFor({ visitor })
+    const context = await this.browser.newContext({ ...PHONE, storageState })
+    try {
+      const page = await context.newPage()
+      const cdp = await context.newCDPSession(page)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE })
+      await page.addInitScript({
+        content: `window.__benchConfig = ${JSON.stringify({ ready: { selector: row.row } })};\n${PROBE}`,
+      })
+      await page.goto(`${this.origin}${row.path}`, { waitUntil: 'commit' })
+      await page.locator(row.row).first().waitFor({ timeout: 30_000 })
+      const filled = await page.evaluate(
+        (selector) => (window as any).__benchFill(selector),
+        row.row,
+      )
+      // A quick fling upwards, as the browser scrolls it (its synthetic touch does not scroll here).
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: PHONE.viewport.width / 2,
+        y: PHONE.viewport.height / 2,
+        yDistance: SCROLL_PX,
+        speed: SCROLL_SPEED,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      })
+      const scrolled = await page.evaluate(
+        (from) => (window as any).__benchLongest(from),
+        filled.at,
+      )
+      return {
+        rows: filled.rows,
+        domNodes: filled.domNodes,
+        fillMs: filled.fillMs,
+        appendLongestMs: filled.appendLongestMs,
+        scrollLongestMs: scrolled.max,
+        scrollLongTasks: scrolled.count,
+        scrolledPx: Math.round(filled.scrollTop - scrolled.scrollTop),
+      }
+    } finally {
+      await context.close()
+      await control(this.origin, 'reset')
+    }
   }
 
   async measure(row: PageRow): Promise<Run> {
@@ -164,6 +224,34 @@ export class Bench {
       await context.close()
     }
   }
+}
+
+/** What a run over a long list found. */
+export interface LongListRun {
+  /** Rows the list held at its end, and the page's elements then. */
+  rows: number
+  domNodes: number
+  fillMs: number
+  /** The longest task while pages were appended, and while scrolling back up. */
+  appendLongestMs: number
+  scrollLongestMs: number
+  scrollLongTasks: number
+  /** How far the flick moved the list. */
+  scrolledPx: number
+}
+
+/** The flick up a long list: this far (px) at this speed (px/s), a quick thumb. */
+export const SCROLL_PX = 30_000
+export const SCROLL_SPEED = 3000
+
+/** The stand-in's test controls. */
+async function control(origin: string, action: string, body: unknown = {}): Promise<void> {
+  const res = await fetch(`${origin}/__standin/${action}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  if (!res.ok) throw new Error(`stand-in ${action}: ${res.status}`)
 }
 
 function withLocalStorage(origin: string, entries: Record<string, string>): StorageState {

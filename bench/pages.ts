@@ -133,6 +133,15 @@ export const PAGES: PageRow[] = [
     ready: { selector: '[data-test="goods-name"]' },
   },
   {
+    // As a member's shared link opens it on a phone that never ran the shop.
+    name: 'goods detail, shared link, first visitor',
+    path: '/pages/goods_detail/goods_detail?id=1&invite_code=ORV001',
+    visitor: guest,
+    launch: 'first',
+    ready: { selector: '[data-test="goods-name"]' },
+    runs: 3,
+  },
+  {
     name: 'goods search',
     path: '/pages/goods_search/goods_search',
     visitor: guest,
@@ -492,5 +501,30 @@ export const PAGES: PageRow[] = [
     path: '/bundle/pages/service/service',
     visitor: { member: 3 },
     ready: { selector: '[data-test="chat-entry"]' },
+  },
+]
+
+/**
+ * A list that grew long: the stand-in seeds `rows` orders, the page is scrolled to its end until
+ * every page is appended, then scrolled back to the top screen by screen.
+ */
+export interface LongListRow {
+  name: string
+  path: string
+  member: number
+  rows: number
+  /** One drawn row; `data-row` on its box holds its place in the list. */
+  row: string
+  runs?: number
+}
+
+export const LONG_LISTS: LongListRow[] = [
+  {
+    name: 'order list, 2000 orders',
+    path: '/pages/order_list/order_list',
+    member: 1,
+    rows: 2000,
+    row: '[data-test="order-row"]',
+    runs: 3,
   },
 ]

@@ -136,4 +136,54 @@
     },
     true,
   )
+
+  // A long list (bench/pages.ts LONG_LISTS): scrolled to its end until the list has ended.
+  // Resolves with what it found; `__benchLongest` then reads the longest task since a time.
+  function longest(from, to) {
+    var max = 0
+    var count = 0
+    out.longTasks.forEach(function (t) {
+      if (t.at < from || t.at >= to) return
+      max = Math.max(max, t.duration)
+      count++
+    })
+    return { max: Math.round(max), count: count }
+  }
+  var filledBody = null
+  window.__benchLongest = function (from) {
+    var found = longest(from, Infinity)
+    found.scrollTop = filledBody ? filledBody.scrollTop : 0
+    return found
+  }
+  window.__benchFill = function (selector) {
+    var body = document.querySelector(selector).closest('.page-body')
+    filledBody = body
+    function ended() {
+      var note = body.querySelector('.van-list__finished-text')
+      return !!note && !!(note.textContent || '').trim() && note.getClientRects().length > 0
+    }
+    var t0 = performance.now()
+    function fill() {
+      if (ended()) return Promise.resolve()
+      if (performance.now() - t0 > 600000) return Promise.reject(new Error('the list never ended'))
+      body.scrollTop = body.scrollHeight
+      return new Promise(function (r) {
+        requestAnimationFrame(r)
+      }).then(fill)
+    }
+    return fill().then(function () {
+      var t1 = performance.now()
+      var drawn = body.querySelectorAll('[data-row]')
+      var rows = 0
+      for (var i = 0; i < drawn.length; i++) rows = Math.max(rows, Number(drawn[i].dataset.row) + 1)
+      return {
+        at: t1,
+        rows: rows || body.querySelectorAll(selector).length,
+        domNodes: document.querySelectorAll('*').length,
+        fillMs: Math.round(t1 - t0),
+        appendLongestMs: longest(t0, t1).max,
+        scrollTop: body.scrollTop,
+      }
+    })
+  }
 })()

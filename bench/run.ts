@@ -2,8 +2,8 @@
 import { join } from 'node:path'
 import { loadavg } from 'node:os'
 import { chunkSizes, entrySizes, pageOwnBytes, type SizeRow } from './sizes.ts'
-import { Bench, WINDOW_MS, type Run } from './measure.ts'
-import { PAGES, type PageRow } from './pages.ts'
+import { Bench, SCROLL_PX, SCROLL_SPEED, WINDOW_MS, type LongListRun, type Run } from './measure.ts'
+import { LONG_LISTS, PAGES, type PageRow } from './pages.ts'
 
 const dist = join(process.cwd(), 'dist')
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
@@ -56,19 +56,25 @@ console.log(
 )
 console.log(`|---|---|---|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---:|---|`)
 
+/** `count` runs of `take`; a failed run is left out, and the last failure told. */
+async function runsOf<R>(count: number, take: () => Promise<R>) {
+  const runs: R[] = []
+  let failure = ''
+  for (let i = 0; i < count; i++) {
+    try {
+      runs.push(await take())
+    } catch (e) {
+      failure = (e as Error).message.split('\n')[0]
+    }
+  }
+  return { runs, failure }
+}
+
 const bench = await Bench.start(dist)
 try {
   for (const row of rows) {
-    const runs: Run[] = []
     const count = runsOverride || row.runs || 2
-    let failure = ''
-    for (let i = 0; i < count; i++) {
-      try {
-        runs.push(await bench.measure(row))
-      } catch (e) {
-        failure = (e as Error).message.split('\n')[0]
-      }
-    }
+    const { runs, failure } = await runsOf(count, () => bench.measure(row))
     const m = (pick: (r: Run) => number | null) => median(runs.map(pick))
     const own = pageOwnBytes(dist, row.path)
     const cells = [
@@ -87,6 +93,39 @@ try {
       ms(m((r) => r.longTaskTotalMs)),
       ms(m((r) => r.longTaskMaxMs)),
       commonest(runs.map((r) => r.lcpElement)),
+    ]
+    console.log(`| ${cells.join(' | ')} |`)
+    if (failure) console.log(`|  | failed: ${failure} |`)
+  }
+
+  const lists = LONG_LISTS.filter((r) => !only || r.name.includes(only))
+  if (lists.length) {
+    console.log(
+      `\nLong lists: the stand-in seeds the rows, the list is scrolled to its end until every page` +
+        ` is appended, then flicked up ${SCROLL_PX} px at ${SCROLL_SPEED} px/s by wheel; 4x CPU, no network` +
+        ' throttling; medians.',
+    )
+    console.log(
+      '| list | address | runs | rows | DOM elements at the end | filling (ms) | longest task appending (ms)' +
+        ' | scrolled (px) | longest task scrolling (ms) | long tasks scrolling |',
+    )
+    console.log('|---|---|---:|---:|---:|---:|---:|---:|---:|---:|')
+  }
+  for (const row of lists) {
+    const count = runsOverride || row.runs || 2
+    const { runs, failure } = await runsOf(count, () => bench.longList(row))
+    const m = (pick: (r: LongListRun) => number) => ms(median(runs.map(pick)))
+    const cells = [
+      row.name,
+      `\`${row.path}\``,
+      failure ? `${runs.length}/${count}` : String(count),
+      m((r) => r.rows),
+      m((r) => r.domNodes),
+      m((r) => r.fillMs),
+      m((r) => r.appendLongestMs),
+      m((r) => r.scrolledPx),
+      m((r) => r.scrollLongestMs),
+      m((r) => r.scrollLongTasks),
     ]
     console.log(`| ${cells.join(' | ')} |`)
     if (failure) console.log(`|  | failed: ${failure} |`)

@@ -42,6 +42,11 @@ describe('content security policy', () => {
       { baseURL: '', webviewHosts: ['sign.example.com'], liveHosts: ['live.example.com'] },
       { 'frame-src': ['https://sign.example.com', 'https://live.example.com', "'self'"] },
     ],
+    [
+      "the stream's own origin, on its port",
+      { baseURL: '', webviewHosts: [], liveOrigin: 'http://127.0.0.1:8081/' },
+      { 'frame-src': ['http://127.0.0.1:8081', "'self'"] },
+    ],
   ])('%s', (_, settings, expected) => {
     const policy = directives(contentSecurityPolicy(settings))
     expect(policy).toMatchObject(expected)

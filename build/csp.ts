@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { loadEnv, type Plugin } from 'vite'
+import { STAND_IN_LIVE_ORIGIN } from '../src/live-origin.ts'
 
 export interface CspSettings {
   /** Shop server origin; empty when it is the app's own. */
@@ -8,6 +9,8 @@ export interface CspSettings {
   webviewHosts: string[]
   /** Hosts a live room's stream may come from (https). */
   liveHosts?: string[]
+  /** The one other origin a live room's stream may come from. */
+  liveOrigin?: string
   /** Bodies of the page's inline scripts, allowed by their hashes. */
   inlineScripts?: string[]
 }
@@ -23,8 +26,8 @@ function originOf(address: string): string | null {
 
 /**
  * The built app's policy: code only from its own origin (and the inline scripts it was built
- * with), frames from the web view's hosts, the live hosts and the shop's own web pages (the live
- * room frames them; the web view's own check still refuses the shop), calls only to its own
+ * with), frames from the web view's hosts, the live hosts and origin and the shop's own web pages
+ * (the live room frames them; the web view's own check still refuses the shop), calls only to its own
  * origin and the shop server's. Pictures and videos come from the shop's resource hosts.
  */
 export function contentSecurityPolicy(settings: CspSettings): string {
@@ -32,6 +35,8 @@ export function contentSecurityPolicy(settings: CspSettings): string {
   const frames = [...settings.webviewHosts, ...(settings.liveHosts ?? [])]
     .map((host) => originOf(`https://${host}`))
     .filter((o): o is string => !!o && o !== shop)
+  const live = settings.liveOrigin ? originOf(settings.liveOrigin) : null
+  if (live) frames.push(live)
   frames.push(shop ?? "'self'")
   const hashes = (settings.inlineScripts ?? []).map(
     (body) => `'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`,
@@ -74,7 +79,7 @@ export function inlineScriptsOf(html: string): string[] {
 
 /** Writes the policy into the built page, before any script. Dev serving is left alone. */
 export function contentSecurityPolicyPlugin(): Plugin {
-  let settings: CspSettings = { baseURL: '', webviewHosts: [], liveHosts: [] }
+  let settings: CspSettings = { baseURL: '', webviewHosts: [], liveHosts: [], liveOrigin: '' }
   return {
     name: 'content-security-policy',
     apply: 'build',
@@ -84,6 +89,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
         baseURL: String(env.VITE_BASE_URL ?? '').replace(/\/+$/, ''),
         webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS),
         liveHosts: hostList(env.VITE_LIVE_HOSTS),
+        liveOrigin: String(env.VITE_LIVE_ORIGIN ?? STAND_IN_LIVE_ORIGIN),
       }
     },
     transformIndexHtml: {

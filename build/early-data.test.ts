@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { LAUNCH_RECORDS } from '../src/api/launch-records'
 import { EARLY_GLOBAL, HANDED_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
 
 const OPTIONS = {
@@ -16,6 +17,9 @@ const OPTIONS = {
     [OTHER_PAGES]: ['/assets/pages.js'],
   },
   readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
+  advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
+  widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
+  records: LAUNCH_RECORDS,
   timeoutMs: 10000,
 }
 
@@ -39,7 +43,9 @@ async function start(path: string, replies: Record<string, Reply | Error> = {}) 
 }
 
 const preloads = () =>
-  [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('href'))
+  [...document.head.querySelectorAll('link[rel="preload"][as="image"]')].map((l) =>
+    l.getAttribute('href'),
+  )
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -55,8 +61,8 @@ const home = (content: unknown[]) => ({
 
 describe('the starter in the page head', () => {
   it.each([
-    ['the home page', '/pages/index/index', ['app/config', 'shop/index']],
-    ['the site root', '/', ['app/config', 'shop/index']],
+    ['the home page', '/pages/index/index', ['app/config', 'shop/index', 'shop/decorateConfig']],
+    ['the site root', '/', ['app/config', 'shop/index', 'shop/decorateConfig']],
     ['the category page', '/pages/category/category', ['app/config', 'shop/getPage?type=2']],
     ['another page', '/pages/login/login', ['app/config']],
   ])('on %s asks for %j', async (_, path, calls) => {
@@ -73,9 +79,11 @@ describe('the starter in the page head', () => {
     ['a broken entry', '{not json', {}],
   ])('sends the request headers with %s', async (_, entry, extra) => {
     localStorage.setItem('token', typeof entry === 'string' ? entry : JSON.stringify(entry))
-    const { fetchMock } = await start('/')
+    const { fetchMock, started } = await start('/')
     const headers = (fetchMock.mock.calls[0] as unknown as [string, RequestInit])[1].headers
     expect(headers).toEqual({ 'content-type': 'application/json', version: '2.5.9', ...extra })
+    // The app takes the replies only while its session is the one they were sent with.
+    expect(started.token).toBe((extra as { token?: string }).token ?? null)
   })
 
   it('hands over the transport reply, and a failure without an unhandled rejection', async () => {
@@ -158,6 +166,109 @@ describe('the starter in the page head', () => {
       l.getAttribute('href'),
     ])
     expect(found).toEqual(links)
+  })
+
+  it.each([
+    ['a decoration with widgets', [{ name: 'search', show: 1 }], ['/assets/widgets.js']],
+    ['a decoration without any', [], []],
+  ])("asks for the widgets' code after %s", async (_, content, expected) => {
+    await start('/', home(content))
+    const code = [...document.head.querySelectorAll('link[rel="modulepreload"]')]
+    expect(code.map((l) => l.getAttribute('href'))).toEqual(expected)
+  })
+
+  const screen = (content: Record<string, unknown>) => ({
+    'shop/decorateConfig': {
+      status: 200,
+      body: { code: 1, data: { screen: { content: { enable: 1, image: '/ad.jpg', ...content } } } },
+    },
+  })
+  const AD = 'https://shop.example.com/ad.jpg'
+  const entry = (v: unknown, e = 0) => JSON.stringify({ v, e })
+
+  it.each([
+    ['a picture not decided on yet', { show_config: '1' }, {}, [AD]],
+    ['the picture decided on last time', { show_config: '1' }, { OPENIMAGE: entry('/ad.jpg') }, []],
+    ['a new picture', { show_config: '1' }, { OPENIMAGE: entry('/old.jpg') }, [AD]],
+    ['a count not started', { show_config: '2', show_config_number: 3 }, {}, [AD]],
+    ['shows left', { show_config: '2' }, { OPENIMAGE_NUMBER: entry(2) }, [AD]],
+    ['the last show used', { show_config: '2' }, { OPENIMAGE_NUMBER: entry(1) }, []],
+    [
+      'an expired count',
+      { show_config: '2' },
+      { OPENIMAGE_NUMBER: entry(1, Date.now() - 1) },
+      [AD],
+    ],
+    ['the advert switched off', { show_config: '1', enable: '0' }, {}, []],
+    ['no show rule', {}, {}, []],
+    ['a picture of another scheme', { show_config: '1', image: 'javascript:alert(1)' }, {}, []],
+  ])(
+    "asks for the open-screen advert's picture with %s as the advert decides",
+    async (_, content, storedKeys, expected) => {
+      for (const [k, v] of Object.entries(storedKeys)) localStorage.setItem(k, v)
+      await start('/', screen(content))
+      expect(preloads()).toEqual(expected)
+    },
+  )
+})
+
+describe('the record a detail page opens with', () => {
+  const GOODS = '/pages/goods_detail/goods_detail'
+  // The keys are the query texts the pages' own reads send (request layer), so the app finds them.
+  it.each([
+    ['a goods', `${GOODS}?id=5&invite_code=ab`, 'goods/goodsDetail?id=5&visit=1&leader_buy=0'],
+    [
+      "a leader's goods",
+      `${GOODS}?id=5&leader_buy=1`,
+      'goods/goodsDetail?id=5&visit=1&leader_buy=1',
+    ],
+    ['an escaped id', `${GOODS}?id=a%26b`, 'goods/goodsDetail?id=a%26b&visit=1&leader_buy=0'],
+    ['a goods named by a scene', `${GOODS}?scene=id%3D5`, null],
+    ['a goods without an id', `${GOODS}?invite_code=ab`, null],
+    ['a goods with an empty id', `${GOODS}?id=`, null],
+    [
+      'a seckill',
+      '/bundle/pages/seckill_detail/seckill_detail?id=12',
+      'activity/seckillDetail?id=12',
+    ],
+    [
+      'a group buy',
+      '/bundle/pages/goods_team_detail/goods_team_detail?id=3',
+      'goods/goodsTeamDetail?id=3&visit=1',
+    ],
+    [
+      'a points goods',
+      '/bundle/pages/integral_goods_details/integral_goods_details?id=7',
+      'integral/integralGoodsDetail?id=7',
+    ],
+  ])('asks for %s', async (_, address, call) => {
+    const { started } = await start(address)
+    expect(Object.keys(started.calls)).toEqual(call ? ['app/config', call] : ['app/config'])
+  })
+
+  const goods = (data: unknown) => ({
+    'goods/goodsDetail?id=5&visit=1&leader_buy=0': { status: 200, body: { code: 1, data } },
+  })
+  it.each([
+    ['the first picture', { goods_image: ['uploads/g1.jpg', 'g2.jpg'] }, ['uploads/g1.jpg']],
+    [
+      "the video's cover when a video comes first",
+      { goods_image: ['g1.jpg'], video: 'v.mp4', video_cover: 'cover.jpg' },
+      ['cover.jpg'],
+    ],
+    ['nothing without pictures', { goods_image: [] }, []],
+    ['nothing of another scheme', { goods_image: ['data:image/png;base64,AA'] }, []],
+  ])('asks for %s', async (_, data, pictures) => {
+    await start(`${GOODS}?id=5`, goods(data))
+    expect(preloads()).toEqual(pictures.map((p) => `${OPTIONS.baseURL}/${p}`))
+  })
+
+  it("asks for a points goods' one picture", async () => {
+    const path = 'integral/integralGoodsDetail?id=7'
+    await start('/bundle/pages/integral_goods_details/integral_goods_details?id=7', {
+      [path]: { status: 200, body: { code: 1, data: { image: 'p.jpg' } } },
+    })
+    expect(preloads()).toEqual([`${OPTIONS.baseURL}/p.jpg`])
   })
 })
 

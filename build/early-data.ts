@@ -1,4 +1,6 @@
 import type { Plugin } from 'vite'
+import { OPENIMAGE, OPENIMAGE_NUMBER } from '../src/utils/keys.ts'
+import type { RecordCall } from '../src/api/launch-records.ts'
 import { pageChunkFiles, type BundleLike } from './preload-page.ts'
 
 export interface StarterOptions {
@@ -15,7 +17,16 @@ export interface StarterOptions {
   code: Record<string, string[]>
   /** By page path: query keys that must leave the address before any request (the route's `readOnce`). */
   readOnce: Record<string, string[]>
+  /** By page path: code files fetched once the page's decoration has come with its widgets. */
+  widgetCode: Record<string, string[]>
+  /** By page path: the record the page opens with, read with values of the address. */
+  records: Record<string, RecordCall>
   timeoutMs: number
+  /**
+   * The pages that place the open-screen advert, and the call of its configuration: there it is
+   * asked for at once, and the advert's picture too when the advert is due to show.
+   */
+  advert: { pages: string[]; path: string }
 }
 
 /** The key of `code` for every page without an entry of its own. */
@@ -29,10 +40,12 @@ export const HANDED_GLOBAL = '__handedOver'
 
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
- * decoration, and its code) while the document still loads, long before the app's own code has arrived and
- * run. The app takes the replies once; a failed one it asks for again itself. It reads the session
- * token as the cache helper stores it and sends the same headers as the request layer. When the
- * decoration names a banner, its first picture is asked for at once.
+ * decoration or record, and its code) while the document still loads, long before the app's own
+ * code has arrived and run. The app takes the replies once; a failed one it asks for again itself.
+ * It reads the session token as the cache helper stores it and sends the same headers as the
+ * request layer. When the decoration names a banner, or the record its pictures, the first
+ * picture is asked for at once, and so is the open-screen advert's when the stored rules say it
+ * will show.
  *
  * Before anything is asked for, a credential handed over in the address (a read-once query key
  * of the opened page) leaves it: every request after would carry it in its Referer. The app
@@ -61,13 +74,21 @@ export function starterScript(o: StarterOptions): string {
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
     var codeByPage = ${JSON.stringify(o.code)}
     var pageCode = codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || []
-    var stored = null
-    try {
-      var entry = JSON.parse(localStorage.getItem('token') || 'null')
-      if (entry && entry.v && (!entry.e || Date.now() < entry.e)) stored = String(entry.v)
-    } catch (e) {}
+    var widgetCode = ${JSON.stringify(o.widgetCode)}[location.pathname] || []
+    // A value as the cache helper reads it: "" when missing, expired, broken or false-like.
+    function cached(key) {
+      try {
+        var entry = JSON.parse(localStorage.getItem(key) || 'null')
+        if (!entry || typeof entry !== 'object' || !('v' in entry)) return ''
+        if (entry.e && Date.now() >= entry.e) return ''
+        return entry.v === null || entry.v === undefined || entry.v === false ? '' : entry.v
+      } catch (e) {
+        return ''
+      }
+    }
+    var stored = cached('token')
     var headers = { 'content-type': 'application/json', version: ${JSON.stringify(o.version)} }
-    if (stored) headers.token = stored
+    if (stored) headers.token = String(stored)
     var calls = {}
     function get(path) {
       var controller = new AbortController()
@@ -113,12 +134,49 @@ export function starterScript(o: StarterOptions): string {
       link.href = file
       document.head.appendChild(link)
     }
+    // The advert's own rules, as it will apply them once the app runs (each launch allows one).
+    function advertDue(ad) {
+      if (!ad || typeof ad !== 'object') return false
+      var on = ad.enable
+      if (on === null || on === undefined || typeof on === 'object') return false
+      if (!isFinite(Number(on)) || Number(on) === 0) return false
+      if (ad.show_config === '1') {
+        return cached(${JSON.stringify(OPENIMAGE)}) !== (ad.image == null ? '' : ad.image)
+      }
+      if (ad.show_config !== '2') return false
+      var left = cached(${JSON.stringify(OPENIMAGE_NUMBER)})
+      return !left || Number(left) > 1
+    }
+    // The opened record when the address names it plainly; a scene names it in its own way.
+    function record(r) {
+      var params = new URLSearchParams(location.search)
+      if (params.has('scene')) return
+      var query = new URLSearchParams()
+      for (var i = 0; i < r.query.length; i++) {
+        var q = r.query[i]
+        var v = q.from === undefined ? q.value : params.has(q.from) ? params.get(q.from) : q.fallback
+        if (q.from !== undefined && q.fallback === undefined && !v) return
+        if (v) query.append(q.key, v)
+      }
+      var qs = query.toString()
+      get(r.path + (qs ? '?' + qs : '')).then(function (res) {
+        var data = (res.data && res.data.data) || {}
+        var pictures = data[r.pictures]
+        var first = Array.isArray(pictures) ? pictures[0] : pictures
+        preloadImage(r.video && data[r.video.src] ? data[r.video.cover] : first)
+      }, function () {})
+    }
     get('app/config')
+    // Before the code: the browser sends at most a few requests to one host at a time.
+    var opened = ${JSON.stringify(o.records)}[location.pathname]
+    if (opened) record(opened)
     pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
         if (!Array.isArray(content)) return
+        // The widgets' code, which the app would ask for only once it has read the decoration.
+        if (content.length) widgetCode.forEach(preloadCode)
         // A banner near the top is what a shopper sees first: a banner widget, or the one of
         // the category widget's first category.
         for (var i = 0, shown = 0; i < content.length && shown < 3; i++) {
@@ -131,7 +189,14 @@ export function starterScript(o: StarterOptions): string {
         }
       }, function () {})
     })
-    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now() }
+    if (${JSON.stringify(o.advert.pages)}.indexOf(location.pathname) >= 0) {
+      get(${JSON.stringify(o.advert.path)}).then(function (res) {
+        var config = res.data && res.data.data
+        var ad = config && config.screen && config.screen.content
+        if (advertDue(ad)) preloadImage(ad.image)
+      }, function () {})
+    }
+    window.${EARLY_GLOBAL} = { calls: calls, at: Date.now(), token: stored ? String(stored) : null }
   } catch (e) {}
 })()`
 }
@@ -146,10 +211,14 @@ const TIMEOUT_MS = 10000
 export function earlyData(pages: {
   calls: StarterOptions['calls']
   readOnce: StarterOptions['readOnce']
+  advert: StarterOptions['advert']
+  /** By page path: the page file and the chunks (by name) its widgets come in. */
+  widgetCode?: Record<string, { page: string; chunks: string[] }>
+  records: StarterOptions['records']
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
-  let options: Omit<StarterOptions, 'code'>
+  let options: Omit<StarterOptions, 'code' | 'widgetCode'>
   let base = '/'
   return {
     name: 'early-data',
@@ -160,6 +229,8 @@ export function earlyData(pages: {
         version: String(config.env.VITE_APP_VERSION ?? '2.5.9'),
         calls: pages.calls,
         readOnce: pages.readOnce,
+        advert: pages.advert,
+        records: pages.records,
         timeoutMs: TIMEOUT_MS,
       }
     },
@@ -176,7 +247,16 @@ export function earlyData(pages: {
           }
           code[path] = [...found]
         }
-        const children = starterScript({ ...options, code })
+        const widgetCode: Record<string, string[]> = {}
+        for (const [path, { page, chunks }] of Object.entries(pages.widgetCode ?? {})) {
+          const all = bundle ? pageChunkFiles(bundle, page, chunks) : null
+          const own = bundle ? pageChunkFiles(bundle, page) : null
+          const loaded = new Set([...(own?.js ?? []), ...(own?.css ?? [])])
+          widgetCode[path] = all
+            ? [...all.js, ...all.css].filter((f) => !loaded.has(f)).map((f) => `${base}${f}`)
+            : []
+        }
+        const children = starterScript({ ...options, code, widgetCode })
         return [{ tag: 'script', children, injectTo: 'head-prepend' }]
       },
     },

@@ -1,3 +1,6 @@
+import type { Plugin } from 'vite'
+import { reachable, type ModuleGraph } from './launch-chunk.ts'
+
 /**
  * What the home page needs for its first screen travels in one chunk: the page itself, what it
  * is built from, and the decoration widgets a shop's first screen usually holds, instead of one
@@ -87,9 +90,49 @@ export function inHomeWidgetsChunk(id: string): boolean {
   return HOME_WIDGET_PARTS.some((part) => path.includes(part))
 }
 
-/** The chunks above, for the bundler; each takes only the modules it names. */
-export const CHUNK_GROUPS = [
-  { name: FIRST_SCREEN_CHUNK, test: inFirstScreenChunk, includeDependenciesRecursively: false },
-  { name: SHARED_HELPERS_CHUNK, test: inSharedHelpersChunk, priority: 1 },
-  { name: HOME_WIDGETS_CHUNK, test: inHomeWidgetsChunk, includeDependenciesRecursively: false },
-]
+const PAGE_FILE = /\/src\/(pages|bundle\/pages|bundle2\/pages)\/[^/]+\/[^/]+\.vue$/
+const HOME_PAGE = '/src/pages/index/index.vue'
+
+/**
+ * What any page but the home imports statically. A part the home's widgets share with such a
+ * page (the price, a picker's tabs) must not join the widgets' chunk: the page would then
+ * download every widget of the home with it.
+ */
+export function usedByOtherPages(graph: ModuleGraph): Set<string> {
+  const pages = [...graph.getModuleIds()].filter((id) => {
+    const path = normal(id)
+    return PAGE_FILE.test(path) && !path.endsWith(HOME_PAGE)
+  })
+  return reachable(graph, pages)
+}
+
+/** The chunks above for the bundler, each taking only the modules it names, and their plugin. */
+export function firstScreenChunks(): {
+  plugin: Plugin
+  groups: {
+    name: string
+    test: (id: string) => boolean
+    priority?: number
+    includeDependenciesRecursively?: boolean
+  }[]
+} {
+  let elsewhere = new Set<string>()
+  return {
+    plugin: {
+      name: 'first-screen-chunks',
+      apply: 'build',
+      buildEnd() {
+        elsewhere = usedByOtherPages(this)
+      },
+    },
+    groups: [
+      { name: FIRST_SCREEN_CHUNK, test: inFirstScreenChunk, includeDependenciesRecursively: false },
+      { name: SHARED_HELPERS_CHUNK, test: inSharedHelpersChunk, priority: 1 },
+      {
+        name: HOME_WIDGETS_CHUNK,
+        test: (id) => inHomeWidgetsChunk(id) && !elsewhere.has(id),
+        includeDependenciesRecursively: false,
+      },
+    ],
+  }
+}

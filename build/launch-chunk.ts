@@ -2,7 +2,7 @@ import type { Plugin } from 'vite'
 
 export const LAUNCH_CHUNK = 'launch'
 
-interface ModuleGraph {
+export interface ModuleGraph {
   getModuleIds(): IterableIterator<string>
   getModuleInfo(id: string): { isEntry: boolean; importedIds: readonly string[] } | null
 }
@@ -13,16 +13,22 @@ interface ModuleGraph {
  */
 const BARRELS = [/\/node_modules\/vant\/es\/index\.mjs$/]
 
-/** Every module the entries import statically, directly or through others, entries included. */
-export function staticClosure(graph: ModuleGraph): Set<string> {
+/** Every module the roots import statically, directly or through others, roots included. */
+export function reachable(graph: ModuleGraph, roots: Iterable<string>): Set<string> {
   const seen = new Set<string>()
   const visit = (id: string) => {
     if (seen.has(id) || BARRELS.some((b) => b.test(id.replace(/\\/g, '/')))) return
     seen.add(id)
     graph.getModuleInfo(id)?.importedIds.forEach(visit)
   }
-  for (const id of graph.getModuleIds()) if (graph.getModuleInfo(id)?.isEntry) visit(id)
+  for (const id of roots) visit(id)
   return seen
+}
+
+/** Every module the entries import statically, directly or through others, entries included. */
+export function staticClosure(graph: ModuleGraph): Set<string> {
+  const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry)
+  return reachable(graph, entries)
 }
 
 /**

@@ -90,6 +90,9 @@ test.describe('settings', () => {
     const settings = frame(page, PROFILE)
     await settings.locator('[data-test="logout"]').click()
     const dialog = page.locator('.van-dialog').filter({ hasText: '是否退出登录？' })
+    await expect(dialog).toBeVisible()
+    // The question stands alone, without the usual "温馨提示" title.
+    await expect(dialog.locator('.van-dialog__header')).toHaveCount(0)
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     expect(await standIn.requestsTo(U.apiLogout.path)).toHaveLength(0)
@@ -175,6 +178,8 @@ test.describe('personal data', () => {
     await page.mouse.down()
     await page.mouse.move(box.x + box.width / 2 + 40, box.y + box.height / 2 + 10)
     await page.mouse.up()
+    // The bar sits inside the window, under the navigation bar.
+    await expect(cropper.getByRole('button', { name: '确定' })).toBeInViewport({ ratio: 1 })
     await cropper.getByRole('button', { name: '确定' }).click()
     await expect(page).toHaveURL(new RegExp(`${USER_SET}$`))
     await expect.poll(async () => (await standIn.requestsTo(U.apiSetUserInfo.path)).length).toBe(1)
@@ -187,6 +192,25 @@ test.describe('personal data', () => {
     expect(jpegSize(stored.data)).toEqual({ width: 300, height: 300 })
     await expect(data.locator('.user-set__avatar')).toHaveAttribute('src', new RegExp(name))
   })
+})
+
+test('an empty avatar shows the default avatar picture on settings and personal data', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.seed({ members: [{ id: 3, avatar: '' }] })
+  for (const [route, picture] of [
+    [USER_SET, '.user-set__avatar'],
+    [PROFILE, '.user-profile__avatar'],
+  ]) {
+    await openApp(route, { token: 'token-3' })
+    const img = frame(page, route).locator(picture)
+    await expect(img).toHaveAttribute('src', /icon_wechat[^/]*\.png$/)
+    await expect
+      .poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0)
+  }
 })
 
 test.describe('account security', () => {
@@ -274,6 +298,44 @@ test.describe('account security', () => {
     await expect(mobile).toHaveValue('13800000001')
     await expect(mobile).toHaveAttribute('readonly', /.*/)
   })
+
+  const CHANGES: [string, number, Record<string, string>, string, string][] = [
+    [
+      'login password',
+      7,
+      { original: '123456', password: 'abc12345', confirm_password: 'abc12345' },
+      '修改成功',
+      USER_SET,
+    ],
+    ['mobile', 5, { newMobile: '13900000001' }, '更换成功', PROFILE],
+  ]
+  for (const [what, type, fields, done, opener] of CHANGES) {
+    test(`a ${what} change opened by a link frees 确认 and goes on to its opener`, async ({
+      page,
+      standIn,
+      openApp,
+    }) => {
+      await openApp(`${PAY_PWD}?type=${type}`, { token: 'token-1' })
+      const form = frame(page, PAY_PWD)
+      for (const [field, value] of Object.entries(fields)) {
+        await form.locator(`[data-test="field-${field}"] input`).fill(value)
+      }
+      if (type === 5) {
+        await expect(form.locator('[data-test="field-mobile"] input')).toHaveValue('13800000001')
+        await form.locator('[data-test="sms-button"]').click()
+        await expect.poll(async () => (await standIn.requestsTo('app/sendSms')).length).toBe(1)
+        await form
+          .locator('.van-field')
+          .filter({ hasText: '短信验证码' })
+          .locator('input')
+          .fill('123456')
+      }
+      await form.locator('[data-test="security-confirm"]').click()
+      await expect(page.getByText(done)).toBeVisible()
+      await expect(page).toHaveURL(new RegExp(opener))
+      expect(await page.evaluate(() => (window as any).__shop.router.length())).toBe(1)
+    })
+  }
 
   test('"忘记密码？" keeps the typed passwords; nothing of them is stored', async ({
     page,

@@ -129,19 +129,20 @@ test.describe('address book', () => {
     await expect(page.getByText('暂无添加地址，请添加~')).toBeVisible()
   })
 
-  test('in choose mode a row goes back with changeAddress; "编辑" does not choose', async ({
+  test('in choose mode a row goes back with its address id; "编辑" does not choose', async ({
     page,
     openApp,
   }) => {
     await openApp('/pages/index/index', { token: 'token-1' })
-    // The e2e build exposes the bus and the router as an opening page would use them.
+    // The e2e build exposes the router as an opening page would use it.
     await page.waitForFunction(() => !!(window as any).__shop)
     await page.evaluate(() => {
       const shop = (window as any).__shop
       const got: unknown[] = []
       ;(window as any).__got = got
-      shop.events.once('changeAddress', (id: unknown) => got.push(id))
-      void shop.router.push('/pages/address/address', { type: true })
+      void shop.router.openForResults('/pages/address/address', { type: true }, (id: unknown) =>
+        got.push(id),
+      )
     })
     await row(page, '张小橙').locator('[data-test="address-edit"]').click()
     await expect(page).toHaveURL(/address_edit/)

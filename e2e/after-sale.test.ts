@@ -185,6 +185,20 @@ test.describe('comments', () => {
     await expect(top(page).locator('[data-test="no-comments"]')).toContainText('暂无评价')
     await expect(top(page)).not.toContainText('商品好评率')
   })
+
+  test('a failed load of the comments is an error with a retry, not "暂无评价"', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.script({ path: 'order/commentCategory', httpStatus: 500 })
+    await openApp('/bundle/pages/goods_comment_he/goods_comment_he?id=1')
+    await expect(top(page).locator('[data-test="page-error"]')).toBeVisible()
+    await expect(top(page).locator('[data-test="no-comments"]')).toHaveCount(0)
+    await top(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(top(page).locator('[data-test="comment-chip"]').first()).toHaveText('全部(3)')
+    await expect(top(page).locator('[data-test="review"]')).toHaveCount(3)
+  })
 })
 
 test.describe('web payment result page', () => {

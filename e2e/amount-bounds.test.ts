@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { TYPED_BOUNDS, type BoundsCase } from '../src/utils/money-bounds.fixture'
 import { test, expect, type StandIn } from './fixtures'
-import { MEMBER } from './pay'
+import { buyNowPath, MEMBER } from './pay'
 
 /*
  * Every amount field refuses more than 8 integer digits or 2 decimals with one message, before
@@ -157,14 +157,7 @@ test('checkout balance: a refused amount keeps the applied one and settles nothi
   standIn,
   openApp,
 }) => {
-  const record = {
-    from: 0,
-    is_express: 1,
-    is_selffetch: 1,
-    leader_buy: 0,
-    payload: { source: 'buy_now', goods: [{ goods_num: 1, item_id: 101 }] },
-  }
-  await openApp(`/pages/goods_order/goods_order?paramsStr=${JSON.stringify(record)}`, MEMBER)
+  await openApp(buyNowPath(), MEMBER)
   const field = page.locator('[data-test="balance-input"]')
   await expect(page.locator('[data-test="balance-row"]')).toContainText('可用: ￥29.90')
   const leave = async (text: string) => {

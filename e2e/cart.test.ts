@@ -121,6 +121,21 @@ test('edit mode deletes the ticked lines and stays; invalid lines clear at once'
   await expect(frame(page).locator('[data-test="cart-admin"]')).toHaveText('完成')
 })
 
+for (const [part, selector] of [
+  ['picture', '.shop-cart__image'],
+  ['name', '.shop-cart__name'],
+  ['price', '[data-test="line-price"]'],
+]) {
+  test(`a tap on a line's ${part} opens its goods`, async ({ page, standIn, openApp }) => {
+    await openCart(page, openApp)
+    const first = frame(page).locator('[data-test="cart-line"]').first()
+    const name = (await first.locator('.shop-cart__name').textContent())!.trim()
+    const goods = standIn.shop.state.goods.find((g) => g.name === name)!
+    await first.locator(selector).click()
+    await expect(page).toHaveURL(new RegExp(`/pages/goods_detail/goods_detail\\?id=${goods.id}$`))
+  })
+}
+
 test('"去结算" opens the checkout with the query object', async ({ page, openApp }) => {
   await openCart(page, openApp)
   await frame(page).locator('[data-test="settle"]').click()

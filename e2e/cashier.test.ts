@@ -67,15 +67,20 @@ test.describe('cashier', () => {
   }) => {
     const id = await placeOrder(standIn)
     await standIn.seed({ areas: { pay: { ways: { default: [3, 1] }, late_notice_ms: 2500 } } })
-    // The order list listens on its own; the cashier is opened without an opener here.
-    await openApp(`${CASHIER}?from=order&order_id=${id}`, MEMBER)
+    // The cashier is opened as an order page would open it, hearing every result.
+    await openApp('/pages/index/index', MEMBER)
     await page.waitForFunction(() => !!(window as any).__shop)
-    await page.evaluate(() => {
-      const shop = (window as any).__shop
-      const seen: unknown[] = []
-      ;(window as any).__results = seen
-      shop.events.on('duringPayment', (e: unknown) => seen.push(e))
-    })
+    await page.evaluate(
+      ([path, orderId]) => {
+        const shop = (window as any).__shop
+        const seen: unknown[] = []
+        ;(window as any).__results = seen
+        void shop.router.openForResults(path, { from: 'order', order_id: orderId }, (e: unknown) =>
+          seen.push(e),
+        )
+      },
+      [CASHIER, id] as const,
+    )
     const results = () => page.evaluate(() => (window as any).__results.map((e: any) => e.result))
     const sheet = page.locator('[data-test="alipay-sheet"]')
     await payButton(page).click()

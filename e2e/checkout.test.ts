@@ -1,20 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-
-const CHECKOUT = '/pages/goods_order/goods_order'
-
-/** The goods detail's way in: the record as plain JSON text. */
-function buyNowPath(patch: Record<string, unknown> = {}, goods = [{ goods_num: 1, item_id: 101 }]) {
-  const record = {
-    from: 0,
-    is_express: 1,
-    is_selffetch: 1,
-    leader_buy: 0,
-    payload: { source: 'buy_now', goods },
-    ...patch,
-  }
-  return `${CHECKOUT}?paramsStr=${JSON.stringify(record)}`
-}
+import { buyNowPath, CHECKOUT } from './pay'
 
 /** The encoded way in, as a cart or promotion page could also hand it over. */
 function cartPath(cartIds: number[]) {
@@ -64,11 +50,18 @@ test.describe('checkout', () => {
   }) => {
     await openApp(buyNowPath({ is_selffetch: 0 }), { token: 'token-1' })
     await expect(page.locator('[data-test="address-card"]')).toContainText('张小橙')
+    const before = (await settles(standIn)).length
+    // Leaving the book without a choice changes nothing: no settle until the choice below.
+    await page.locator('[data-test="address-card"]').click()
+    await expect(page.locator('[data-test="address-item"]').nth(1)).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/goods_order/)
     await page.locator('[data-test="address-card"]').click()
     await page.locator('[data-test="address-item"]').nth(1).click()
     await expect(page).toHaveURL(/goods_order/)
     await expect.poll(async () => (await settles(standIn)).at(-1)!.body.address_id).toBe(2)
     await expect(page.locator('[data-test="address-card"]')).not.toContainText('张小橙')
+    expect(await settles(standIn)).toHaveLength(before + 1)
   })
 
   test('a store chosen in the list shows its name and the card no longer opens the list', async ({
@@ -231,13 +224,16 @@ test.describe('checkout', () => {
     await expect(total(page)).toContainText('29.90')
     // From here on only the test moves the page's time.
     await page.clock.pauseAt(Date.now() + 1000)
+    const isPoll = (r: { url(): string }) => r.url().includes('order/getCreateOrderResult')
+    let answered = page.waitForResponse(isPoll)
     await submit(page).click()
     await expect(page.getByText('正在抢购中...')).toBeVisible()
-    // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent.
+    // Polls at 0, 3, ... 27 s; the attempt at 30 s finds the budget spent. Time moves only once
+    // the page has read a poll's reply, so the step never comes before its next wait is set.
     for (let polls = 1; polls <= 10; polls++) {
-      await expect
-        .poll(async () => (await standIn.requestsTo('order/getCreateOrderResult')).length)
-        .toBe(polls)
+      await (await answered).finished()
+      for (let turn = 0; turn < 3; turn++) await page.evaluate(() => 0)
+      if (polls < 10) answered = page.waitForResponse(isPoll)
       await page.clock.runFor(3000)
     }
     await expect(toast(page, '抢购失败，请稍后重试')).toBeVisible()

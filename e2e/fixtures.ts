@@ -1,21 +1,25 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import type { Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { builtLiveOrigin } from '../server/live-origin.ts'
 import { createAppServer } from '../server/serve.ts'
 import type { Script, LoggedRequest } from '../server/control.ts'
-import type { ShopServer } from '../server/app.ts'
+import { CONTROL_HEADER, type ShopServer } from '../server/app.ts'
 
 /** Talks to the stand-in's test control surface. */
 export class StandIn {
   constructor(
     readonly origin: string,
     readonly shop: ShopServer,
+    /** Where this stand-in really serves its live streams. */
+    readonly liveStreamOrigin: string,
   ) {}
 
   private async control(action: string, body?: unknown): Promise<any> {
     const res = await fetch(`${this.origin}/__standin/${action}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
       body: JSON.stringify(body ?? {}),
     })
     return res.json()
@@ -70,11 +74,15 @@ export class StandIn {
 
 interface WorkerFixtures {
   standInWorker: StandIn
+  /** A page of the worker's own that empties the browser's clipboard, which all contexts share. */
+  clipboardCleaner: Page
 }
 
 interface TestFixtures {
   /** Fails the journey on any uncaught error, unhandled rejection or blocked resource. */
   pageErrors: void
+  /** The live stream origin of the build, answered by this worker's stand-in. */
+  liveStream: void
   standIn: StandIn
   /** Opens an app address (route path + query) with optional session and OS. */
   openApp: (path: string, options?: OpenOptions) => Promise<void>
@@ -98,20 +106,39 @@ export function cacheEntry(value: unknown, lifetimeSeconds?: number): string {
   return JSON.stringify({ v: value, e: lifetimeSeconds ? Date.now() + lifetimeSeconds * 1000 : 0 })
 }
 
+/** Where the e2e build looks for live streams. */
+export const LIVE_ORIGIN = builtLiveOrigin('e2e')
+
+const listen = async (server: Server) => {
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standInWorker: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { server, shop } = createAppServer({
+      const { server, shop, live } = createAppServer({
         dist: join(process.cwd(), 'dist-e2e'),
         testMode: true,
+        liveOrigin: LIVE_ORIGIN,
       })
-      await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-      const { port } = server.address() as AddressInfo
-      await use(new StandIn(`http://127.0.0.1:${port}`, shop))
-      await new Promise((r) => server.close(r))
+      const standIn = new StandIn(await listen(server), shop, await listen(live))
+      await use(standIn)
+      await Promise.all([server, live].map((s) => new Promise((r) => s.close(r))))
     },
     { scope: 'worker' },
+  ],
+  liveStream: [
+    async ({ context, standInWorker }, use) => {
+      await context.route(`${LIVE_ORIGIN}/**`, (route) =>
+        route.continue({
+          url: route.request().url().replace(LIVE_ORIGIN, standInWorker.liveStreamOrigin),
+        }),
+      )
+      await use()
+    },
+    { auto: true },
   ],
   pageErrors: [
     async ({ page }, use) => {
@@ -141,10 +168,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { auto: true },
   ],
-  // Every journey starts from the seeded shop, whether it talks to the stand-in or not.
+  clipboardCleaner: [
+    async ({ browser, standInWorker }, use) => {
+      const context = await browser.newContext()
+      const { origin } = standInWorker
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
+      const page = await context.newPage()
+      // Any document of the stand-in's origin will do; this one loads no app.
+      await page.goto(`${origin}/__clipboard.txt`)
+      await use(page)
+      await context.close()
+    },
+    { scope: 'worker' },
+  ],
+  // Every journey starts from the seeded shop, whether it talks to the stand-in or not, with an
+  // empty clipboard (a journey before it in the worker may have left text there) and storage.
   standIn: [
-    async ({ standInWorker }, use) => {
+    async ({ standInWorker, clipboardCleaner, context }, use) => {
       await standInWorker.reset()
+      const clipboard = await clipboardCleaner.evaluate(async () => {
+        await navigator.clipboard.writeText('')
+        return navigator.clipboard.readText()
+      })
+      expect(clipboard, 'the clipboard at the start').toBe('')
+      expect(await context.storageState(), 'storage at the start').toEqual({
+        cookies: [],
+        origins: [],
+      })
       await use(standInWorker)
     },
     { auto: true },

@@ -129,7 +129,7 @@ test('a goods past its cut-off shows the strip and dead buttons', async ({
   await expect(frame(page).locator('[data-test="off-shelf"]')).toHaveText(
     '商品已经下架啦~要不要瞧瞧别的~',
   )
-  await expect(frame(page).locator('.goods-detail__actions')).toHaveCSS('opacity', '0.5')
+  await expect(frame(page).locator('.detail-footer__actions')).toHaveCSS('opacity', '0.5')
   await frame(page).locator('[data-test="buy-now"]').click()
   await frame(page).locator('[data-test="add-cart"]').click()
   await expect(spec(page)).toBeHidden()
@@ -177,6 +177,8 @@ test.describe('a hostile description', () => {
       },
     })
     await openGoods(page, openApp, 'id=11')
+    // The description is drawn as the shopper scrolls down to it.
+    await frame(page).locator('.goods-content').scrollIntoViewIfNeeded()
     await expect(frame(page).locator('[data-test="rich-text"]')).toContainText('柔软亲肤')
     expect(await page.evaluate(() => (window as { __xss?: number }).__xss)).toBeUndefined()
     await expect(frame(page).locator('[data-test="rich-text"] script')).toHaveCount(0)
@@ -224,4 +226,29 @@ test('a guest keeps the invite code of the link for after sign-in', async ({
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('invite_code') ?? '{}').v))
     .toBe('ORV002')
   expect(await standIn.requestsTo('user/distributionCode')).toHaveLength(0)
+})
+
+test('the coupon row opens the sheet that claims; the guarantee row explains', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openGoods(page, openApp, 'id=11', { token: 'token-2' })
+  await frame(page).locator('[data-test="coupon-row"]').click()
+  const sheet = page.locator('[data-test="coupon-sheet"]')
+  const claimable = sheet
+    .locator('.coupon-card')
+    .filter({ has: page.locator('[data-test="coupon-button"]', { hasText: /^领取$/ }) })
+    .first()
+  await claimable.locator('[data-test="coupon-button"]').click()
+  await expect(toast(page, '领取成功')).toBeVisible()
+  expect(await standIn.requestsTo('shop/couponGet')).toHaveLength(1)
+  await sheet.locator('.goods-sheet__close').click()
+  await expect(sheet).toBeHidden()
+
+  await frame(page).locator('[data-test="guarantee-row"]').click()
+  const guarantees = page.locator('[data-test="guarantee-sheet"]')
+  await expect(guarantees).toContainText('正品保障')
+  await guarantees.getByRole('button', { name: '我知道了' }).click()
+  await expect(guarantees).toBeHidden()
 })

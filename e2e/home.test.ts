@@ -166,6 +166,26 @@ test('advert rule "2" with 3 shows on three of four launches', async ({
   expect(shows).toEqual([true, true, true, false])
 })
 
+test('the launch and the advert share one configuration call; the head asks the picture first', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await openApp(HOME, { ...AGREED, token: 'token-1' })
+  const picture = home(page).locator('[data-test="open-ad-picture"] img')
+  await expect(picture).toBeVisible()
+  await expect(picture).toHaveJSProperty('complete', true)
+  // The member is asked for right after the launch dispatched the configuration call.
+  await expect.poll(async () => (await standIn.requestsTo('user/centre')).length).toBe(1)
+  expect(await standIn.requestsTo(ENDPOINTS.shop.apiDecorateConfig.path)).toHaveLength(1)
+  const preloaded = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('head link[rel="preload"][as="image"]')].map(
+      (l) => l.href,
+    ),
+  )
+  expect(preloaded).toContain(await picture.evaluate((img: HTMLImageElement) => img.src))
+})
+
 test('a tap on the advert leaves only the linked page', async ({ page, standIn, openApp }) => {
   await openApp(HOME, AGREED)
   const ad = home(page).locator('[data-test="open-ad-picture"]')

@@ -19,9 +19,18 @@ async function blocks(standIn: StandIn, count: number) {
   })
 }
 
-/** Lets the page settle: every request answered, a few frames drawn. */
+/**
+ * Lets the wrappers settle: each has had its first word from its observer (built or not), and a
+ * few frames are drawn, so what that built has its height and any report that follows is in.
+ */
 async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
+  await expect
+    .poll(() =>
+      wrappers(page).evaluateAll((els) =>
+        els.every((e) => e.querySelector('.lazy-contain')?.hasAttribute('data-observed')),
+      ),
+    )
+    .toBe(true)
   await frames(page, 5)
 }
 
@@ -33,6 +42,18 @@ function frames(page: Page, count: number) {
 
 test.beforeEach(async ({ openApp, standIn, page }) => {
   await blocks(standIn, 20)
+  // Marks each element an intersection observer has reported on.
+  await page.addInitScript(() => {
+    const Native = window.IntersectionObserver
+    window.IntersectionObserver = class extends Native {
+      constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+        super((entries, observer) => {
+          for (const entry of entries) entry.target.setAttribute('data-observed', '')
+          callback(entries, observer)
+        }, options)
+      }
+    }
+  })
   // The widget's code is slow to come, as on a phone network at launch.
   let release!: () => void
   const released = new Promise<void>((r) => (release = r))

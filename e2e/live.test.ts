@@ -25,9 +25,9 @@ async function stream(page: Page): Promise<Frame> {
   return frame
 }
 
-/** Posts from inside a frame to the app, as the stream page would. */
+/** Posts from inside the stream to the app, as the stream page would. */
 function postFrom(frame: Frame, message: Record<string, unknown>) {
-  return frame.evaluate((m) => parent.postMessage([m], location.origin), message)
+  return frame.evaluate((m) => parent.postMessage([m], location.ancestorOrigins[0]), message)
 }
 
 function stored(page: Page, key: string) {
@@ -135,12 +135,48 @@ test.describe('live room', () => {
     expect(await standIn.requestsTo('goods/checkCanBuy')).toHaveLength(2)
   })
 
+  test("the stream has an origin of its own, reads none of the app's storage and looks live", async ({
+    page,
+    baseURL,
+    openApp,
+  }) => {
+    await openApp(`${ROOM}?roomId=12`, { token: 'token-1' })
+    const frame = await stream(page)
+    expect(new URL(frame.url()).origin).not.toBe(baseURL)
+    const read = await frame.evaluate(() => {
+      try {
+        return parent.localStorage.getItem('token')
+      } catch (e) {
+        return (e as Error).name
+      }
+    })
+    expect(read).toBe('SecurityError')
+
+    const heading = streamFrame(page).getByRole('heading', { name: '鲜果秒杀夜' })
+    await expect(heading).toBeVisible()
+    await expect(streamFrame(page).getByText('直播中', { exact: true })).toBeVisible()
+    // Drawn on a ground of its own, not the room's black showing through.
+    const [text, ground] = await heading.evaluate((h) => [
+      getComputedStyle(h).color,
+      getComputedStyle(document.body).backgroundColor,
+    ])
+    expect(ground).not.toBe('rgba(0, 0, 0, 0)')
+    expect(text).not.toBe(ground)
+  })
+
+  test('an ended room says it has ended and sells nothing', async ({ page, openApp }) => {
+    await openApp(`${ROOM}?roomId=13`, { token: 'token-1' })
+    await expect(streamFrame(page).getByText('直播已结束', { exact: true })).toBeVisible()
+    await expect(streamFrame(page).getByRole('heading', { name: '直播间' })).toBeVisible()
+    await expect(streamFrame(page).getByRole('button')).toHaveCount(0)
+  })
+
   test('two quick buy messages open one checkout', async ({ page, standIn, openApp }) => {
     await openApp(`${ROOM}?roomId=12`, { token: 'token-1' })
     const frame = await stream(page)
     await frame.evaluate((m) => {
-      parent.postMessage([m], location.origin)
-      parent.postMessage([m], location.origin)
+      parent.postMessage([m], location.ancestorOrigins[0])
+      parent.postMessage([m], location.ancestorOrigins[0])
     }, BUY)
     await expect(top(page)).toContainText('提交订单')
     await page.goBack()

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { seedConfig } from '../server/fixtures/config.ts'
 import { cacheEntry, expect, test, type StandIn } from './fixtures'
+import { watchRequests } from './requests'
 
 const LOGIN = '/pages/login/login'
 const POLICY = '/bundle/pages/server_explan/server_explan'
@@ -61,6 +62,7 @@ test.describe('the agreement gate', () => {
   for (const [road, { os, ...config }, path] of roads) {
     test(`blocks the ${road} sign-in`, async ({ page, standIn, openApp }) => {
       await standIn.seed({ config })
+      const started = watchRequests(page)
       await openApp(LOGIN, { os })
       const form = top(page)
       if (road === 'WeChat') await form.getByRole('button', { name: '用户一键登录' }).click()
@@ -80,7 +82,8 @@ test.describe('the agreement gate', () => {
         await form.getByRole('button', { name: '登录', exact: true }).click()
       }
       await expect(toast(page, AGREEMENT_TIP)).toBeVisible()
-      await page.waitForLoadState('networkidle')
+      // The tap was answered with the tip; anything it started has reached the stand-in.
+      await started.answered()
       expect(await requests(standIn, path)).toBe(0)
       await expect(page).toHaveURL(new RegExp(`${LOGIN}$`))
     })
@@ -151,7 +154,10 @@ test.describe('what the sign-in page offers', () => {
       await standIn.seed({ config })
       await openApp(LOGIN, { os })
       await expect(top(page).getByText('已阅读并同意')).toBeVisible()
-      await page.waitForLoadState('networkidle')
+      // The page draws from the seeded switches once the app holds them.
+      await expect
+        .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '{}').v))
+        .toMatchObject(config)
       for (const text of BUTTONS) {
         await expect(top(page).getByRole('button', { name: text })).toHaveCount(
           shown.includes(text) ? 1 : 0,
@@ -295,11 +301,12 @@ test.describe('a QR-code login of another device', () => {
       standIn,
       openApp,
     }) => {
+      const started = watchRequests(page)
       await openApp(`${LOGIN}?code_key=QR-7`)
       await signInByPassword(page)
       const dialog = page.locator('.van-dialog').filter({ hasText: '温馨提示' })
       await expect(dialog).toBeVisible()
-      await page.waitForLoadState('networkidle')
+      await started.answered()
       expect(await requests(standIn, 'login/qrCodeLoginNotify')).toBe(0)
       await dialog.getByRole('button', { name: confirm ? '确定' : '取消' }).click()
       await expect(top(page)).toHaveAttribute('data-route', 'pages/index/index')
@@ -420,10 +427,14 @@ test.describe('the policy text page', () => {
     standIn,
     openApp,
   }) => {
-    await standIn.script({ path: 'app/policyAgreement', reply: { code: 0, msg: '协议不存在' } })
+    await standIn.script({
+      path: 'app/policyAgreement',
+      reply: { code: 0, msg: '协议不存在', show: true },
+    })
     await openApp(`${POLICY}?type=3`)
-    await expect.poll(() => requests(standIn, 'app/policyAgreement')).toBe(1)
-    await page.waitForLoadState('networkidle')
+    // The failure's message: the page has had its reply.
+    await expect(toast(page, '协议不存在')).toBeVisible()
+    expect(await requests(standIn, 'app/policyAgreement')).toBe(1)
     await expect(page).toHaveTitle('分销协议')
     await expect(top(page).locator('[data-test="rich-text"]')).toBeEmpty()
   })

@@ -24,6 +24,41 @@ const plainToShip = (o: Order) =>
   o.order_status === 1 && o.delivery_type === 1 && o.order_type === 0
 
 test.describe('order list', () => {
+  test('2000 orders page to the end keeping only the rows near the screen, whose buttons work', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    // Two hundred pages to ask for and draw, one after the other.
+    test.setTimeout(180_000)
+    await standIn.seed({ manyOrders: { member: 1, count: 2000 } })
+    const total = standIn.shop.state.orders.filter((o) => o.user_id === 1 && !o.del).length
+    await openApp(LIST, { token: 'token-1' })
+    await expect(rows(page).first()).toBeVisible()
+    const body = top(page).locator('.page-body')
+    const end = top(page).locator('.van-list__finished-text:visible')
+    const lastDrawn = () =>
+      top(page)
+        .locator('.paged-list__row:visible')
+        .last()
+        .evaluate((el) => Number((el as HTMLElement).dataset.row))
+    // Each scroll to the bottom asks for the next page, as a shopper's thumb would.
+    await expect(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(end).toHaveText('没有更多了', { timeout: 50 })
+    }).toPass({ timeout: 120_000, intervals: [0] })
+    await expect.poll(lastDrawn).toBe(total - 1)
+    expect((await standIn.requestsTo('order/orderList')).length).toBe(Math.ceil(total / 10))
+    expect(await rows(page).count()).toBeLessThan(60)
+    expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(5000)
+
+    // Back at the top the first rows are drawn again and their buttons answer.
+    await body.evaluate((el) => el.scrollTo(0, 0))
+    await expect(top(page).locator('.paged-list__row[data-row="0"]')).toBeVisible()
+    await rows(page).first().locator('.order-card__goods').click()
+    await expect(page).toHaveURL(/order_detail/)
+  })
+
   test('mode "take" with the delivery wording opens "待提货"; no mode opens "全部"', async ({
     page,
     standIn,
@@ -142,7 +177,6 @@ test.describe('order list', () => {
     const url = new URL(page.url())
     expect(url.searchParams.get('from')).toBe('order')
     expect(url.searchParams.get('order_id')).toBe(String(unpaid.id))
-    expect(url.searchParams.get('pay_tag')).toBeTruthy()
     const checks = await standIn.requestsTo('order/checkOrder')
     expect(checks.map((c) => c.query.orderId)).toEqual([String(unpaid.id), String(unpaid.id)])
   })

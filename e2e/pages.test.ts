@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import { ROUTES } from '../src/router/routes.ts'
 import { decoratedPage, microPage, type DecorationData } from '../server/fixtures/decoration.ts'
 import { test, expect } from './fixtures'
+import { watchRequests } from './requests'
 
 const SUSPENDED = '/bundle/pages/business_suspended/business_suspended'
 const topFrame = (page: Page) => page.locator('.page-frame:visible')
@@ -89,11 +90,16 @@ test('a scripted 1020 reply opens the business-suspended page exactly once', asy
   openApp,
 }) => {
   await standIn.script({ path: 'app/config', reply: { code: 1020, msg: '店铺已打烊' } })
+  const requests = watchRequests(page)
   await openApp('/pages/goods_search/goods_search')
   await expect(topFrame(page)).toHaveAttribute('data-route', SUSPENDED.slice(1))
   await expect(topFrame(page).getByText('店铺已打烊')).toBeVisible()
   await expect(page).toHaveURL(new RegExp(`${SUSPENDED}$`))
-  await page.waitForLoadState('networkidle')
+  // Every reply handled, and the page drawn since: a second opening would stand there now.
+  await requests.answered()
+  await page.evaluate(
+    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+  )
   await expect(page.locator(`.page-frame[data-route="${SUSPENDED.slice(1)}"]`)).toHaveCount(1)
 })
 

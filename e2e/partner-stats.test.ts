@@ -229,3 +229,21 @@ test('empty coupon figures and an unknown express state read as such', async ({
   await expect(page.locator('[data-test="partner-order"]')).toContainText('未知状态')
   await expect(page.locator('[data-test="express-total"]')).toHaveText('1')
 })
+
+test('failed coupon figures are an error with a retry, not 暂无统计数据', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  await standIn.script({ path: 'verification/couponHead', reply: { code: 0, msg: '统计暂不可用' } })
+  await openApp('/bundle/pages/verification_statistics/verification_statistics', ADMIN)
+  await expect(page.locator('[data-test="page-error"]')).toContainText('统计暂不可用')
+  await expect(page.getByText('暂无统计数据')).toHaveCount(0)
+  await standIn.script({
+    path: 'verification/couponHead',
+    reply: { data: [{ name: '满10减2', get_num: 4, use_num: 1 }] },
+  })
+  await page.getByRole('button', { name: '重新加载' }).click()
+  await expect(page.locator('[data-test="coupon-stat"]')).toContainText('满10减2')
+  expect(await standIn.requestsTo('verification/couponHead')).toHaveLength(2)
+})

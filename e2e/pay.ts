@@ -4,6 +4,23 @@ import type { StandIn } from './fixtures'
 export const CASHIER = '/pages/payment/payment'
 export const RESULT = '/pages/payment_result/payment_result'
 export const MEMBER = { token: 'token-1' }
+export const CHECKOUT = '/pages/goods_order/goods_order'
+
+/** The goods detail's way into the checkout: buy now (one orange box by default), as plain JSON. */
+export function buyNowPath(
+  patch: Record<string, unknown> = {},
+  goods = [{ goods_num: 1, item_id: 101 }],
+) {
+  const record = {
+    from: 0,
+    is_express: 1,
+    is_selffetch: 1,
+    leader_buy: 0,
+    payload: { source: 'buy_now', goods },
+    ...patch,
+  }
+  return `${CHECKOUT}?paramsStr=${JSON.stringify(record)}`
+}
 
 export const payButton = (page: Page) => page.locator('[data-test="pay-button"]')
 export const resultStatus = (page: Page) =>

@@ -244,6 +244,30 @@ test('subsidy queue: tabs filter by status, amounts keep their decimals, unknown
   expect(sent.map((r) => r.query.status)).toEqual([undefined, '0'])
 })
 
+test('subsidy queue: an order number opens its order, one without an order opens nothing', async ({
+  page,
+  standIn,
+  openApp,
+}) => {
+  const order = standIn.shop.state.orders.find((o) => o.user_id === 1)!
+  const entry = { user_id: 1, goods_name: '赣南脐橙', order_amount: '9.9', status: 0 }
+  standIn.shop.state.areas.queue = {
+    entries: [
+      { ...entry, order_id: 0, order_sn: 'Q0' },
+      { ...entry, order_id: order.id, order_sn: 'Q1' },
+    ],
+  }
+  await openApp('/bundle/pages/queue_free/queue_free', { token: 'token-1' })
+  const sns = top(page).locator('[data-test="queue-sn"]')
+  await expect(sns).toHaveText(['Q0', 'Q1'])
+  await sns.first().click()
+  // Had the first opened a page, it would cover the list and the second tap would not land.
+  await sns.nth(1).click()
+  await expect(page).toHaveURL(`/pages/order_detail/order_detail?order_id=${order.id}`)
+  await page.goBack()
+  await expect(page).toHaveURL('/bundle/pages/queue_free/queue_free')
+})
+
 test.describe('lucky draw', () => {
   test('an activity that is gone shows only "活动已失效" and the footer', async ({
     page,

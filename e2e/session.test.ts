@@ -1,5 +1,6 @@
 import { ENDPOINTS } from '../src/api/endpoints.ts'
 import { test, expect } from './fixtures'
+import { watchRequests } from './requests'
 
 const CODE_PATH = ENDPOINTS.user.apiDistributionCode.path
 
@@ -41,12 +42,14 @@ test('a launch on the web-payment result page fetches no member', async ({
   standIn,
   openApp,
 }) => {
+  const requests = watchRequests(page)
   await openApp('/bundle/pages/pay_result/pay_result', { token: 'token-1' })
-  // The decoration is asked for right before the member would be.
+  // The decoration is asked for in the same step as the member would be: once it has come, and
+  // whatever else was started has been answered, the member call would be in the log.
   await expect
     .poll(async () => (await standIn.requestsTo(ENDPOINTS.shop.apiDecorateConfig.path)).length)
     .toBe(1)
-  await page.waitForLoadState('networkidle')
+  await requests.answered()
   expect(await standIn.requestsTo('user/centre')).toEqual([])
   expect(await standIn.requestsTo(CODE_PATH)).toEqual([])
 })

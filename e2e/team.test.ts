@@ -52,7 +52,7 @@ test('an invitation without a name joins the invited team through 确认', async
   // The default avatar, never the link's script address.
   await expect(invite.locator('[data-test="invite-avatar"]')).toHaveAttribute(
     'src',
-    /^data:image\/svg\+xml/,
+    /\/icon_wechat[^/]*\.png$/,
   )
   await invite.getByRole('button', { name: '加入拼团' }).click()
   await spec(page).locator('[data-test="spec-button"]', { hasText: '确认' }).click()

@@ -28,6 +28,31 @@ test.describe('wallet', () => {
     }
   })
 
+  test('a failed first load offers a retry; a failed return keeps the figures', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    await standIn.script({ path: 'user/walletData', reply: { code: 0, msg: '系统繁忙', data: [] } })
+    await openApp('/bundle/pages/user_wallet/user_wallet', MEMBER)
+    await expect(wallet(page).locator('[data-test="page-error"]')).toContainText('系统繁忙')
+    await expect(wallet(page).locator('[data-test="wallet-money"]')).toHaveCount(0)
+    await wallet(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(wallet(page).locator('[data-test="wallet-money"]')).toHaveText('128.50')
+    expect(await standIn.requestsTo('user/walletData')).toHaveLength(2)
+
+    await standIn.script({
+      path: 'user/walletData',
+      reply: { code: 0, msg: '余额读取失败', data: [], show: true },
+    })
+    await wallet(page).getByText('账户明细').click()
+    await expect(frame(page, 'bundle/pages/user_bill/user_bill')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByText('余额读取失败')).toBeVisible()
+    await expect(wallet(page).locator('[data-test="wallet-money"]')).toHaveText('128.50')
+    await expect(wallet(page).locator('[data-test="page-error"]')).toHaveCount(0)
+  })
+
   test('"12.5" is paid at the cashier and the balance shows it; bad amounts are refused', async ({
     page,
     standIn,

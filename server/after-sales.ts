@@ -1,6 +1,6 @@
 import { yuan } from './envelope.ts'
 import { findOrder, timeText, type Order, type OrderAddress, type OrderLine } from './orders.ts'
-import { giveCouponBack } from './routes/coupons.ts'
+import { giveCouponBack } from './coupons.ts'
 import type { Member, State } from './state.ts'
 
 /*

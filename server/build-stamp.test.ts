@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { isBuildFresh, sourceStamp, writeStamp } from './build-stamp'
 
 let root: string
@@ -17,7 +17,10 @@ beforeEach(() => {
   writeFileSync(at('dist', 'index.html'), 'built')
   writeStamp(at('.cache', 'stamp'), sourceStamp(root))
 })
-afterEach(() => rmSync(root, { recursive: true, force: true }))
+afterEach(() => {
+  vi.unstubAllEnvs()
+  rmSync(root, { recursive: true, force: true })
+})
 
 const fresh = () => isBuildFresh(at('dist'), at('.cache', 'stamp'), sourceStamp(root))
 
@@ -30,6 +33,7 @@ describe('npm start build freshness', () => {
     ['a page removed', () => rmSync(at('src', 'pages', 'a.vue'))],
     ['an older copy put back', () => utimesSync(at('src', 'main.ts'), 1000, 1000)],
     ['a build setting added', () => writeFileSync(at('.env.production.local'), 'VITE_X=1')],
+    ['a build setting in the environment', () => vi.stubEnv('VITE_LIVE_ORIGIN', 'http://x:1')],
     [
       'a build plugin changed',
       () => (mkdirSync(at('build')), writeFileSync(at('build', 'p.ts'), '')),

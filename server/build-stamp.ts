@@ -30,11 +30,21 @@ function walk(root: string, path: string, out: string[]): void {
   out.push(`${relative(root, path)}:${stat.size}:${stat.mtimeMs}`)
 }
 
-/** A fingerprint of the build inputs under `root`. */
-export function sourceStamp(root: string, inputs: readonly string[] = BUILD_INPUTS): string {
+/** A fingerprint of the build inputs under `root`, and of the build settings in the environment. */
+export function sourceStamp(
+  root: string,
+  inputs: readonly string[] = BUILD_INPUTS,
+  env: NodeJS.ProcessEnv = process.env,
+): string {
   const files: string[] = []
   for (const input of inputs) walk(root, join(root, input), files)
-  return createHash('sha256').update(files.join('\n')).digest('hex')
+  const settings = Object.keys(env)
+    .filter((k) => k.startsWith('VITE_'))
+    .sort()
+    .map((k) => `${k}=${env[k]}`)
+  return createHash('sha256')
+    .update([...files, ...settings].join('\n'))
+    .digest('hex')
 }
 
 /** Whether the build in `dist` was made from the inputs as they are now. */

@@ -2,7 +2,8 @@ import type { ApiResponse } from './envelope.ts'
 import type { Member, State } from './state.ts'
 import { createMember } from './members.ts'
 import { orderHook } from './order-flow.ts'
-import { reviewStockApply } from './routes/stock-apply.ts'
+import { seedManyOrders } from './orders.ts'
+import { reviewStockApply } from './stock-apply.ts'
 import { afterSaleHook } from './after-sales.ts'
 
 /** A scripted answer for the next request to `path` (relative to /shopapi/). */
@@ -93,6 +94,15 @@ export function handleControl(action: string, input: unknown, deps: ControlDeps)
             ...value,
           }
         }
+      }
+      // A long order list: `{ member, count }`.
+      if (isRecord(body.manyOrders)) {
+        const added = seedManyOrders(
+          state,
+          Number(body.manyOrders.member),
+          Number(body.manyOrders.count),
+        )
+        return { ok: true, added }
       }
       return { ok: true }
     }

@@ -60,3 +60,9 @@ export function paged<T>(
     ...(extend ? { extend } : {}),
   }
 }
+
+/** The entry of a fixed table that request input names; prototype keys ("__proto__", "constructor") name none. */
+export function entryOf<T>(table: Record<string, T>, key: unknown): T | undefined {
+  const k = String(key)
+  return Object.hasOwn(table, k) ? table[k] : undefined
+}

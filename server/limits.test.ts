@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { redacted, type ShopServer } from './app.ts'
+import { CONTROL_HEADER, redacted, type ShopServer } from './app.ts'
 import { createAppServer } from './serve.ts'
 
 /** The built app and the stand-in in one server, as `npm start` runs them. */
@@ -32,8 +32,14 @@ function serve(testMode: boolean) {
 const test = serve(true)
 const plain = serve(false)
 
-const post = (origin: string, path: string, body: BodyInit, type = 'application/json') =>
-  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': type }, body })
+const post = (
+  origin: string,
+  path: string,
+  body: BodyInit,
+  type = 'application/json',
+  headers: Record<string, string> = path.startsWith('/__standin/') ? { [CONTROL_HEADER]: '1' } : {},
+) =>
+  fetch(`${origin}${path}`, { method: 'POST', headers: { 'content-type': type, ...headers }, body })
 
 function multipart(bytes: number): { body: Blob; type: string } {
   const boundary = 'xBOUNDARYx'

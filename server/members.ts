@@ -1,10 +1,11 @@
 import { randomUUID } from 'node:crypto'
 import { yuan } from './envelope.ts'
 import { hashPassword } from './password.ts'
-import { newToken, type Member, type State } from './state.ts'
+import { newToken } from './sessions.ts'
+import type { Member, State } from './state.ts'
 import { figures, NEW_MEMBER } from './fixtures/members.ts'
-import { orderCounters } from './order-flow.ts'
-import { unusedCouponCount } from './routes/coupons.ts'
+import { unusedCouponCount } from './coupons.ts'
+import { orderCounters } from './orders.ts'
 
 /** Opens a session for the member: the sign-in reply. */
 export function signIn(state: State, member: Member): { token: string; mobile: string } {

@@ -1,9 +1,9 @@
 import { changePoints, restockPointsGoods } from './points.ts'
 import { afterSaleButton } from './after-sales.ts'
 import { memberById } from './members.ts'
-import { findOrder, orderView, timeText, type Order } from './orders.ts'
+import { findOrder, orderView, timeText, uncommented, type Order } from './orders.ts'
 import { partnerOf, shopById } from './partners.ts'
-import { giveCouponBack } from './routes/coupons.ts'
+import { giveCouponBack } from './coupons.ts'
 import type { Member, State } from './state.ts'
 
 /*
@@ -138,8 +138,6 @@ export function writeOff(o: Order, done = true, at: Date = new Date()): boolean 
   return true
 }
 
-const uncommented = (o: Order) => o.lines.some((l) => !l.is_comment)
-
 /** The order's button flags, from its state, delivery type and lines. */
 export function orderButtons(o: Order): Record<string, number> {
   const s = o.order_status
@@ -243,24 +241,6 @@ export function logisticsView(state: State, o: Order) {
     invoice_no: o.invoice_no,
     express_time: o.express_time,
     traces: area(state).traces[o.id] ?? [],
-  }
-}
-
-/** The member centre's order counters. */
-export function orderCounters(state: State, member: Member): Record<string, number> {
-  const mine = state.orders.filter(
-    (o) => o.user_id === member.id && !o.del && !o.extra.points_order,
-  )
-  const count = (keep: (o: Order) => boolean) => mine.filter(keep).length
-  return {
-    wait_pay: count((o) => o.order_status === 0),
-    wait_delivery: count((o) => o.order_status === 1),
-    wait_take: count((o) => o.order_status === 2),
-    wait_comment: count((o) => o.order_status === 3 && uncommented(o)),
-    after_sale: mine.reduce(
-      (n, o) => n + o.lines.filter((l) => l.after_sale_status === 1).length,
-      0,
-    ),
   }
 }
 

@@ -414,3 +414,55 @@ export function seedOrders(state: State): void {
   offline.pay_way = 5
   offline.cancel_unpaid_orders_time = Math.floor(Date.now() / 1000) + UNPAID_ORDER_SECONDS
 }
+
+export const uncommented = (o: Order) => o.lines.some((l) => !l.is_comment)
+
+/** The member centre's order counters. */
+export function orderCounters(state: State, member: Member): Record<string, number> {
+  const mine = state.orders.filter(
+    (o) => o.user_id === member.id && !o.del && !o.extra.points_order,
+  )
+  const count = (keep: (o: Order) => boolean) => mine.filter(keep).length
+  return {
+    wait_pay: count((o) => o.order_status === 0),
+    wait_delivery: count((o) => o.order_status === 1),
+    wait_take: count((o) => o.order_status === 2),
+    wait_comment: count((o) => o.order_status === 3 && uncommented(o)),
+    after_sale: mine.reduce(
+      (n, o) => n + o.lines.filter((l) => l.after_sale_status === 1).length,
+      0,
+    ),
+  }
+}
+
+/** The most orders one seeding adds: a long list for the bench, not a load test. */
+export const MANY_ORDERS_MAX = 5000
+
+/**
+ * `count` paid express orders for the member, older than the seeded ones: a list long enough to
+ * page through for minutes.
+ */
+export function seedManyOrders(state: State, userId: number, count: number): number {
+  const user = state.members.find((m) => m.id === userId)
+  const goods = state.goods.filter((g) => g.items.length)
+  if (!user || !goods.length) return 0
+  const n = Math.max(0, Math.min(MANY_ORDERS_MAX, Math.floor(count) || 0))
+  const start = new Date(2026, 0, 1).getTime()
+  for (let i = 0; i < n; i++) {
+    const g = goods[i % goods.length]
+    const at = new Date(start + (n - i) * 60_000)
+    const order = createOrder(
+      state,
+      {
+        user,
+        lines: [{ goods: g, item_id: g.items[0].id, goods_num: 1 + (i % 3) }],
+        delivery_type: 1,
+      },
+      at,
+    )
+    markPaid(order, 3, at)
+    // Oldest last, as the list reads newest first.
+    state.orders.push(state.orders.shift()!)
+  }
+  return n
+}

@@ -82,6 +82,22 @@ export function partner(ctx: Ctx): Partner {
 /** The refusal of a partner route to anyone who is not a partner. */
 export const notPartner = (): ApiResponse => fail('您还不是团长', true)
 
+/**
+ * Why a partner route refuses the caller, or null: only partners pass, and of a function's
+ * calls only those holding one of its permission `codes` (the site centre hides the tiles, the
+ * server refuses what is behind them).
+ */
+export function partnerRefusal(
+  state: State,
+  member: Member | null,
+  codes: readonly number[] | undefined,
+): ApiResponse | null {
+  const p = partnerOf(state, member)
+  if (!p) return notPartner()
+  if (codes && !codes.some((c) => p.auth.includes(c))) return fail('您没有该功能的权限')
+  return null
+}
+
 /** The members who pick up at the shop (bound to its admin), partners included. */
 export function shopMembers(state: State, shop: PickupShop): Member[] {
   return state.members.filter(
@@ -172,3 +188,18 @@ export function seedShops(): { shops: PickupShop[]; verifiers: Verifier[] } {
     ],
   }
 }
+
+// The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
+export const stores = (state: State) =>
+  state.shops.map((s) => ({
+    id: s.id,
+    name: s.name,
+    address: s.address,
+    detailed_address: s.address,
+    mobile: s.mobile,
+    business_start_time: s.business_start_time,
+    business_end_time: s.business_end_time,
+    distance: '1.2km',
+    latitude: s.latitude,
+    longitude: s.longitude,
+  }))

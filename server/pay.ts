@@ -4,9 +4,9 @@ import { differenceDue } from './order-flow.ts'
 import { markPaid, ownOrder, timeText, type Order } from './orders.ts'
 import { checkPaymentSign, signPayment } from './providers.ts'
 import { memberById } from './members.ts'
-import { findDeposit, payDeposit, type Deposit } from './routes/partner-money.ts'
-import { upgradePayable } from './routes/levels.ts'
-import { rechargePayable } from './routes/wallet.ts'
+import { findDeposit, payDeposit, type Deposit } from './partner-money.ts'
+import { upgradePayable } from './levels.ts'
+import { rechargePayable } from './wallet.ts'
 import type { Member, State } from './state.ts'
 
 /*

@@ -6,6 +6,14 @@ export type Method = 'GET' | 'POST'
 /** Who may call a route: anyone, a signed-in member, or a member holding a partner role. */
 export type Access = 'guest' | 'member' | 'teamhead' | 'agent'
 
+/** A partner function's calls: open to partners holding one of its permission codes. */
+export interface PartnerFunction {
+  codes: readonly number[]
+}
+
+/** The partner function of the site centre's permission `codes` (any one of them will do). */
+export const partnerWith = (...codes: number[]): PartnerFunction => ({ codes })
+
 export interface Ctx {
   method: Method
   path: string
@@ -26,23 +34,27 @@ export interface Route {
   method: Method
   path: string
   access: Access
+  /** For a partner route: the permission codes of which the caller must hold one. */
+  codes?: readonly number[]
   handler: Handler
 }
 
 export class Routes {
   private table = new Map<string, Route>()
 
-  add(method: Method, path: string, access: Access, handler: Handler): void {
+  add(method: Method, path: string, access: Access | PartnerFunction, handler: Handler): void {
     const key = `${method} ${path}`
     if (this.table.has(key)) throw new Error(`route registered twice: ${key}`)
-    this.table.set(key, { method, path, access, handler })
+    if (typeof access === 'object')
+      this.table.set(key, { method, path, access: 'teamhead', codes: access.codes, handler })
+    else this.table.set(key, { method, path, access, handler })
   }
 
-  get(path: string, access: Access, handler: Handler): void {
+  get(path: string, access: Access | PartnerFunction, handler: Handler): void {
     this.add('GET', path, access, handler)
   }
 
-  post(path: string, access: Access, handler: Handler): void {
+  post(path: string, access: Access | PartnerFunction, handler: Handler): void {
     this.add('POST', path, access, handler)
   }
 

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { createShopServer } from './app.ts'
+import { CONTROL_HEADER, createShopServer } from './app.ts'
 
 /**
  * Serves a stand-in shop on a free local port for the tests of one file. With `fresh` each case
@@ -17,6 +17,15 @@ export function serveForTests(fresh: boolean) {
         method: body ? 'POST' : 'GET',
         headers: { 'content-type': 'application/json', ...(token ? { token } : {}) },
         body: body ? JSON.stringify(body) : undefined,
+      })
+      return res.json()
+    },
+    /** A request to the test control surface. */
+    async control(action: string, body: unknown = {}) {
+      const res = await fetch(`${served.origin}/__standin/${action}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
+        body: JSON.stringify(body),
       })
       return res.json()
     },

@@ -4,6 +4,7 @@ import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { findRoute } from '../src/router/routes.ts'
 import { createShopServer, type ShopServer } from './app.ts'
+import { createLiveStreamServer } from './live-pages.ts'
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,14 +38,22 @@ function gzipped(file: string, body: Buffer): Buffer {
   return out
 }
 
-/** One HTTP server: the stand-in shop plus the built app from `dist` with a fallback to index.html. */
-export function createAppServer(options: { dist: string; testMode?: boolean }): {
+/**
+ * One HTTP server: the stand-in shop plus the built app from `dist` with a fallback to
+ * index.html; and `live`, to listen on a port of its own: the live stream pages at `liveOrigin`.
+ */
+export function createAppServer(options: {
+  dist: string
+  testMode?: boolean
+  liveOrigin?: string
+}): {
   server: Server
   shop: ShopServer
+  live: Server
 } {
   const { dist } = options
   const indexHtml = readFileSync(join(dist, 'index.html'))
-  const shop = createShopServer({ testMode: options.testMode })
+  const shop = createShopServer({ testMode: options.testMode, liveOrigin: options.liveOrigin })
   const server = createServer((req, res) => {
     shop
       .handle(req, res)
@@ -99,5 +108,5 @@ export function createAppServer(options: { dist: string; testMode?: boolean }): 
         res.end()
       })
   })
-  return { server, shop }
+  return { server, shop, live: createLiveStreamServer({ testMode: options.testMode }) }
 }

@@ -9,7 +9,7 @@ const standIn = serveForTests(false)
 const shop = standIn.shop
 
 // Each case starts from the seeded state.
-beforeEach(() => fetch(`${standIn.origin}/__standin/reset`, { method: 'POST' }))
+beforeEach(() => standIn.control('reset'))
 
 interface Envelope {
   code: number

@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { isBuildFresh, sourceStamp, writeStamp } from './build-stamp.ts'
+import { builtLiveOrigin } from './live-origin.ts'
+import { listenLiveStream } from './live-pages.ts'
 import { createAppServer } from './serve.ts'
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)))
@@ -22,7 +24,13 @@ function buildIfStale(): void {
 }
 
 buildIfStale()
-const { server } = createAppServer({ dist, testMode: process.env.STANDIN_TEST === '1' })
+const liveOrigin = builtLiveOrigin('production', root)
+const { server, live } = createAppServer({
+  dist,
+  testMode: process.env.STANDIN_TEST === '1',
+  liveOrigin,
+})
 server.listen(port, '127.0.0.1', () => {
   console.log(`Orvalee优选 with the stand-in shop: http://127.0.0.1:${port}/`)
 })
+listenLiveStream(live, liveOrigin)

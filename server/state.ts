@@ -1,12 +1,11 @@
-import { randomBytes } from 'node:crypto'
 import { seedConfig } from './fixtures/config.ts'
 import { seedDecoration } from './fixtures/decoration.ts'
 import { seedCart, seedGoods, type CartLine, type Goods } from './fixtures/goods.ts'
 import { seedPictures } from './fixtures/images.ts'
 import { seedMembers } from './fixtures/members.ts'
 import { seedPartnerStats } from './fixtures/partner-stats.ts'
-import { seedPartnerMoney } from './routes/partner-money.ts'
-import { seedWallet } from './routes/wallet.ts'
+import { seedPartnerMoney } from './partner-money.ts'
+import { seedWallet } from './wallet.ts'
 import { seedOrders, type Order } from './orders.ts'
 import { seedPickupOrders } from './pickup.ts'
 import { seedPromotions } from './promotions.ts'
@@ -43,6 +42,8 @@ export interface Member {
 export interface Upload {
   type: string
   data: Buffer
+  /** The same picture as WebP, for a browser that takes it. */
+  webp?: Buffer
 }
 
 export interface State {
@@ -94,16 +95,4 @@ export function seedState(options: { seededSessions?: boolean } = {}): State {
   seedPartnerMoney(state)
   seedWallet(state)
   return state
-}
-
-export function newToken(state: State, memberId: number): string {
-  const token = `tok_${randomBytes(16).toString('hex')}`
-  state.sessions.set(token, memberId)
-  return token
-}
-
-export function memberOfToken(state: State, token: string | undefined): Member | null {
-  if (!token) return null
-  const id = state.sessions.get(token)
-  return state.members.find((m) => m.id === id) ?? null
 }

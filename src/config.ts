@@ -1,3 +1,5 @@
+import { STAND_IN_LIVE_ORIGIN } from './live-origin'
+
 /** Build settings (VITE_*). Nothing secret belongs here: it all ships in the bundle. */
 export interface BuildConfig {
   /** Shop server origin without trailing "/"; empty means the app's own origin. */
@@ -12,8 +14,10 @@ export interface BuildConfig {
   tianqueOriginalId: string
   /** Hosts the web view may open (https only). */
   webviewHosts: string[]
-  /** Hosts a live room's stream may come from (https only), besides the shop's own origin. */
+  /** Hosts a live room's stream may come from (https only). */
   liveHosts: string[]
+  /** One more origin a live room's stream may come from, on any scheme: the stand-in's stream. */
+  liveOrigin: string
   /** The territory map picture in the shop's object storage. */
   storeMapImage: string
   /** Origin of the shop's image host (empty-state pictures); empty means the app's own origin. */
@@ -56,6 +60,7 @@ export const buildConfig: BuildConfig = {
   tianqueOriginalId: env.VITE_TIANQUE_ORIGINAL_ID ?? '',
   webviewHosts: hostList(env.VITE_WEBVIEW_HOSTS),
   liveHosts: hostList(env.VITE_LIVE_HOSTS),
+  liveOrigin: trimSlash(env.VITE_LIVE_ORIGIN ?? STAND_IN_LIVE_ORIGIN),
   imageHost: trimSlash(env.VITE_IMAGE_HOST ?? ''),
   storeMapImage: env.VITE_STORE_MAP_IMAGE ?? '/img/store_map.png',
   payResultOrigin: trimSlash(env.VITE_PAY_RESULT_ORIGIN ?? ''),

@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_TIANQUE_ORIGINAL_ID?: string
   readonly VITE_WEBVIEW_HOSTS?: string
   readonly VITE_LIVE_HOSTS?: string
+  readonly VITE_LIVE_ORIGIN?: string
   readonly VITE_STORE_MAP_IMAGE?: string
   readonly VITE_PRINTER_SERVICES?: string
 }

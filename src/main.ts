@@ -8,6 +8,7 @@ import { useAppStore, useGetters } from './store'
 import { installGlobals } from './utils/globals'
 import { installSharedMembers } from './mixins/app'
 import { configureRequest } from './utils/request'
+import { bindThemeVars } from './utils/theme'
 import { installInviteBinding } from './services/invite'
 import './styles.css'
 
@@ -29,6 +30,10 @@ configureRequest({
 })
 installInviteBinding()
 setThemeColorSource(() => getters.themeColor)
+bindThemeVars(document.documentElement, () => ({
+  name: getters.themeName,
+  color: getters.themeColor,
+}))
 
 app.mount('#app')
 

@@ -52,7 +52,8 @@ export async function onLaunch({ path }: LaunchOptions = { path: '', query: {} }
     // the configuration cached by an earlier run stays in force
     return
   }
-  useDecorateStore().getDecorateConfig()
+  // Unless the open-screen advert asked for it already: one call per launch.
+  void useDecorateStore().decorateConfigReply()
   const launchPath = String(path ?? '')
   // The web-payment result page runs on its own, without the member.
   if (!useGetters().isLogin || samePage(launchPath, PAY_RESULT_PATH)) return

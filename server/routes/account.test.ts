@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
-import { STAND_IN_SMS_CODE } from './app.ts'
+import { STAND_IN_SMS_CODE } from '../sms.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call

@@ -3,10 +3,10 @@ import { SMSEnum } from '../../src/utils/enums.ts'
 import { isLoginPassword, isMobile, isTradePassword } from '../../src/utils/validate.ts'
 import { isOpen } from '../after-sales.ts'
 import { fail, ok } from '../envelope.ts'
-import { checkPassword, hashPassword } from '../password.ts'
+import { hashPassword, LOCKED_OUT, passwordProblem, tryPassword } from '../password.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { passwordProblem, sendSmsCode, takeSmsCode } from './app.ts'
+import { sendSmsCode, takeSmsCode } from '../sms.ts'
 
 const E = ENDPOINTS.user
 
@@ -75,7 +75,9 @@ const change = (slot: Slot) => (ctx: Ctx) => {
   const m = ctx.member!
   const stored = readHash(m, slot)
   if (!stored) return fail('尚未设置密码')
-  if (!checkPassword(String(ctx.input.original ?? ''), stored)) return fail('原密码错误')
+  const tried = tryPassword(ctx.state, `${slot}:${m.id}`, ctx.input.original, stored)
+  if (tried === 'locked') return fail(LOCKED_OUT)
+  if (tried === 'wrong') return fail('原密码错误')
   const problem = newPasswordProblem(ctx.input, slot === 'pay')
   if (problem) return fail(problem)
   writeHash(m, slot, String(ctx.input.password))

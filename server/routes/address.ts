@@ -2,32 +2,14 @@ import { areaList } from '@vant/area-data'
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { isIdCard, isMobile } from '../../src/utils/validate.ts'
 import { fail, ok, type ApiResponse } from '../envelope.ts'
-import { seedAddressBooks, seedAddressConfig, type StoredAddress } from '../fixtures/addresses.ts'
+import { addressArea } from '../addresses.ts'
+import type { StoredAddress } from '../fixtures/addresses.ts'
 import type { Ctx, Routes } from '../router.ts'
-import type { State } from '../state.ts'
 
 const E = ENDPOINTS.user
 
-/** Address settings and books live in `state.areas.address`; tests may seed `config`. */
-interface AddressArea {
-  config: { idcard?: number | string | boolean }
-  books: Record<number, StoredAddress[]>
-}
-
-function area(state: State): AddressArea {
-  const a = (state.areas.address ??= {}) as Partial<AddressArea>
-  a.config ??= seedAddressConfig()
-  a.books ??= seedAddressBooks()
-  return a as AddressArea
-}
-
-/** A member's address book, as the other areas read it. */
-export function addressBook(state: State, memberId: number): StoredAddress[] {
-  return (area(state).books[memberId] ??= [])
-}
-
 function bookOf(ctx: Ctx): StoredAddress[] {
-  const books = area(ctx.state).books
+  const books = addressArea(ctx.state).books
   return (books[ctx.member!.id] ??= [])
 }
 
@@ -74,7 +56,7 @@ function readForm(ctx: Ctx): { error: string } | { value: Omit<StoredAddress, 'i
   if (!address) return { error: '请填写详细地址' }
   if (address.length > 100) return { error: '详细地址不能超过100个字' }
   let idcard = ''
-  if (Number(area(ctx.state).config.idcard)) {
+  if (Number(addressArea(ctx.state).config.idcard)) {
     idcard = text(input.idcard).toUpperCase()
     if (!idcard) return { error: '请填写身份证号' }
     if (!isIdCard(idcard)) return { error: '请填写正确的身份证号' }
@@ -117,7 +99,9 @@ function save(ctx: Ctx, existing?: StoredAddress): ApiResponse {
 }
 
 export function registerAddress(routes: Routes): void {
-  routes.get('user_address/getConfig', 'member', ({ state }) => ok({ ...area(state).config }))
+  routes.get('user_address/getConfig', 'member', ({ state }) =>
+    ok({ ...addressArea(state).config }),
+  )
 
   routes.get(E.apiAddressLists.path, 'member', (ctx) => ok(listed(bookOf(ctx))))
 

@@ -5,7 +5,7 @@ import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
 import { shopMembers } from '../partners.ts'
 import type { Member, State } from '../state.ts'
-import { AGENT_MONEY } from './partner-money.ts'
+import { AGENT_MONEY } from '../partner-money.ts'
 
 const agentRecord = (m: Member) => {
   const cents = (key: string) => yuan(Number(m.extra[key]) || 0)

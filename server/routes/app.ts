@@ -1,11 +1,12 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { SMSEnum } from '../../src/utils/enums.ts'
-import { isMobile, isPassword, PASSWORD_LENGTH } from '../../src/utils/validate.ts'
-import { fail, needLogin, notModelled, ok } from '../envelope.ts'
+import { isMobile } from '../../src/utils/validate.ts'
+import { entryOf, fail, needLogin, notModelled, ok } from '../envelope.ts'
 import { POLICIES } from '../fixtures/content.ts'
 import { picture } from '../fixtures/images.ts'
 import { createMember, signIn } from '../members.ts'
-import { checkPassword, hashPassword } from '../password.ts'
+import { hashPassword, LOCKED_OUT, passwordProblem, tryPassword } from '../password.ts'
+import { sendSmsCode, takeSmsCode } from '../sms.ts'
 import { checkWechatAuth, readAppleIdentity } from '../providers.ts'
 import type { Ctx, Routes } from '../router.ts'
 
@@ -13,27 +14,6 @@ const E = ENDPOINTS.app
 
 /** Scene key of the sign-in SMS code. */
 export const LOGIN_SMS = SMSEnum.LOGIN
-/** Every code the stand-in "sends". */
-export const STAND_IN_SMS_CODE = '123456'
-const MOBILE = /^1\d{10}$/
-
-export const smsKey = (scene: string, mobile: string) => `${scene}:${mobile}`
-
-/** Records the code for `mobile` under `scene`; the reply of every code request. */
-export function sendSmsCode({ state, input }: Ctx, scene: string) {
-  const mobile = String(input.mobile ?? '').trim()
-  if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-  state.smsCodes.set(smsKey(scene, mobile), STAND_IN_SMS_CODE)
-  return ok([], '发送成功', true)
-}
-
-/** True once per sent code: a used code is gone. */
-export function takeSmsCode({ state }: Ctx, scene: string, mobile: string, code: unknown): boolean {
-  const key = smsKey(scene, mobile)
-  if (!code || state.smsCodes.get(key) !== String(code)) return false
-  state.smsCodes.delete(key)
-  return true
-}
 
 /** Registration and mobile binding ask for their codes through one call, by scene key. */
 function sendFormSms(ctx: Ctx) {
@@ -50,12 +30,6 @@ function sendFormSms(ctx: Ctx) {
     return sendSmsCode(ctx, input.key)
   }
   return fail('参数错误')
-}
-
-/** The problem with a new password and its confirmation, or '' when there is none. */
-export function passwordProblem(password: string, confirm: unknown): string {
-  if (!isPassword(password)) return `密码长度为${PASSWORD_LENGTH.min}-${PASSWORD_LENGTH.max}位`
-  return password === String(confirm ?? '') ? '' : '两次输入的密码不一致'
 }
 
 /** The shop registers by SMS code when its registration ways hold 1. */
@@ -85,9 +59,15 @@ function accountLogin(ctx: Ctx) {
   const scene = String(input.scene ?? '')
   if (scene === '1') {
     if (!input.password) return fail('请输入密码')
-    if (!member || !checkPassword(String(input.password), member.password)) {
-      return fail('账号或密码错误')
-    }
+    // An unknown account is counted too: it answers as a known one does.
+    const tried = tryPassword(
+      state,
+      `login:${member?.id ?? account}`,
+      input.password,
+      member?.password ?? '',
+    )
+    if (tried === 'locked') return fail(LOCKED_OUT)
+    if (tried === 'wrong' || !member) return fail('账号或密码错误')
     return ok(signIn(state, member))
   }
   if (scene === '2') {
@@ -144,7 +124,7 @@ export function registerApp(routes: Routes): void {
   routes.get('pay/payRoute', 'member', () => ok({}))
 
   routes.get(E.apiPolicyAgreement.path, 'guest', ({ input }) => {
-    const policy = POLICIES[String(input.type)]
+    const policy = entryOf(POLICIES, input.type)
     return policy ? ok({ ...policy }) : fail('协议不存在')
   })
   routes.post(E.apiVisit.path, 'guest', ({ state }) => {

@@ -5,7 +5,7 @@ import { memberById } from '../members.ts'
 import { timeText } from '../orders.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { walletArea } from './wallet.ts'
+import { walletArea } from '../wallet.ts'
 
 /*
  * Distribution: who is a distributor, their applications (reviewed only through the control

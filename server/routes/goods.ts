@@ -4,9 +4,9 @@ import { couponRecord } from '../fixtures/coupons.ts'
 import { BOUGHT_BEFORE, GOODS_COUPONS } from '../fixtures/goods-detail.ts'
 import { BRANDS, CATEGORIES, LATEST_REVIEWS, type Goods } from '../fixtures/goods.ts'
 import { memberLevel } from '../member-prices.ts'
-import type { Ctx, Routes } from '../router.ts'
+import { partnerWith, type Ctx, type Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { addressBook } from './address.ts'
+import { addressBook } from '../addresses.ts'
 import { couponFlags } from './coupons.ts'
 import { favourites, setFavourite } from './service.ts'
 
@@ -185,10 +185,10 @@ export function registerGoods(routes: Routes): void {
       paged(search(visibleGoods(ctx.state, ctx.member), ctx.input).map(goodsCard), ctx.input),
     )
   })
-  routes.get('goods/allLists', 'teamhead', ({ state, input }) =>
+  routes.get('goods/allLists', partnerWith(15), ({ state, input }) =>
     ok(paged(search(state.goods, input).map(goodsCard), input)),
   )
-  routes.get('verification/leaderGoods', 'teamhead', ({ state, input, member }) =>
+  routes.get('verification/leaderGoods', partnerWith(9), ({ state, input, member }) =>
     ok(paged(search(visibleGoods(state, member, true), input).map(goodsCard), input)),
   )
   routes.get(E.apiGoodsDetail.path, 'guest', (ctx) => {

@@ -38,7 +38,7 @@ import { registerService } from './service.ts'
 import { registerMerge } from './merge.ts'
 
 /** Every area's routes, one module per api module; each registers its own. */
-export function registerAll(routes: Routes): void {
+export function registerAll(routes: Routes, settings: { liveOrigin: string }): void {
   registerApp(routes)
   registerApply(routes)
   registerUser(routes)
@@ -48,7 +48,7 @@ export function registerAll(routes: Routes): void {
   registerAccount(routes)
   registerGoods(routes)
   registerActivity(routes)
-  registerLive(routes)
+  registerLive(routes, settings.liveOrigin)
   registerAgent(routes)
   registerOrder(routes)
   registerMemberOrders(routes)

@@ -3,7 +3,7 @@ import { fail, ok, paged } from '../envelope.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { WATCH_VISITS, type WatchVisit } from '../fixtures/live-stats.ts'
 import { partner, shopMembers } from '../partners.ts'
-import type { Ctx, Routes } from '../router.ts'
+import { partnerWith, type Ctx, type Routes } from '../router.ts'
 import { workbook, XLSX_TYPE } from '../xlsx.ts'
 
 /** "1小时2分3秒" style, as the shop server writes a watching time. */
@@ -60,7 +60,7 @@ function viewerRows(ctx: Ctx, roomId: number, nickname: string): ViewerRow[] {
 }
 
 export function registerLiveStats(routes: Routes): void {
-  routes.get('verification/liveViewData', 'teamhead', (ctx) => {
+  routes.get('verification/liveViewData', partnerWith(8), (ctx) => {
     const { visits } = teamVisits(ctx)
     const rows = ROOMS.flatMap((room) => {
       const seen = visits.filter((v) => v.room_id === room.room_id)
@@ -74,7 +74,7 @@ export function registerLiveStats(routes: Routes): void {
     return ok(paged(rows, ctx.input))
   })
 
-  routes.get('verification/signInData', 'teamhead', (ctx) => {
+  routes.get('verification/signInData', partnerWith(8), (ctx) => {
     const roomId = Number(ctx.input.room_id)
     if (!ROOMS.some((r) => r.room_id === roomId)) return fail('直播间不存在')
     const rows = viewerRows(ctx, roomId, String(ctx.input.user_nickname ?? ''))
@@ -88,7 +88,7 @@ export function registerLiveStats(routes: Routes): void {
     return ok({ url: `http://${ctx.headers.host ?? '127.0.0.1'}/uploads/${name}` })
   })
 
-  routes.get('liveRoom/watchLogList', 'teamhead', (ctx) => {
+  routes.get('liveRoom/watchLogList', partnerWith(8), (ctx) => {
     const { shop, members, visits } = teamVisits(ctx)
     const userId = ctx.input.user_id
     const rows = visits

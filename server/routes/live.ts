@@ -1,20 +1,20 @@
 import { fail, notModelled, ok, paged } from '../envelope.ts'
 import { ROOMS } from '../fixtures/live.ts'
-import { LIVE_STREAM_PREFIX } from '../live-pages.ts'
+import { liveStreamLink } from '../live-pages.ts'
 import type { Routes } from '../router.ts'
 import { registerLiveStats } from './live-stats.ts'
 
 const room = (id: unknown) => ROOMS.find((r) => r.room_id === Number(id))
 
-export function registerLive(routes: Routes): void {
+export function registerLive(routes: Routes, liveOrigin: string): void {
   routes.get('LiveRoom/lists', 'guest', ({ input }) => ok(paged(structuredClone(ROOMS), input)))
-  // The stream page lives on the stand-in's own origin, which is the shop origin it answers for.
+  // The stream page lives on an origin of its own; it posts its buys to the app that asked.
   routes.post('LiveRoom/getVhallLiveLink', 'member', ({ input, headers }) => {
     const r = room(input.roomId)
     if (!r) return fail('直播间不存在')
-    const origin = `http://${headers.host ?? '127.0.0.1'}`
+    const app = headers.origin ?? `http://${headers.host ?? '127.0.0.1'}`
     return ok({
-      link: `${origin}${LIVE_STREAM_PREFIX}${r.roomid}`,
+      link: liveStreamLink(liveOrigin, r.roomid, app),
       roomid: r.roomid,
       name: r.name,
       is_button_show: r.is_button_show,

@@ -3,7 +3,7 @@ import { timeText } from '../orders.ts'
 import { readQuelmarToken } from '../providers.ts'
 import type { Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
-import { couponArea } from './coupons.ts'
+import { couponArea } from '../coupons.ts'
 
 /** What one member handed over to the sister platform, and to which of its users. */
 export interface Merge {

@@ -4,7 +4,7 @@ import { AMOUNT_BOUNDS_MESSAGE, POINTS_BOUNDS_MESSAGE } from '../../src/utils/mo
 import { TYPED_BOUNDS, type BoundsOutcome } from '../../src/utils/money-bounds.fixture.ts'
 import { serveForTests } from '../serve-for-tests.ts'
 import type { State } from '../state.ts'
-import { walletArea } from './wallet.ts'
+import { walletArea } from '../wallet.ts'
 
 /*
  * Every amount field the shop takes, called over HTTP with the amounts members type and the

@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { fail, ok } from '../envelope.ts'
-import type { Handler, Routes } from '../router.ts'
+import { partnerWith, type Handler, type Routes } from '../router.ts'
 
 const E = ENDPOINTS.order
 
@@ -23,5 +23,5 @@ export function registerOrder(routes: Routes): void {
   routes.get(E.apiExpressInfo.path, 'member', noOrder)
 
   // Pick-up verification
-  routes.post('verification/expressOrderDelivery', 'teamhead', noOrder)
+  routes.post('verification/expressOrderDelivery', partnerWith(18), noOrder)
 }

@@ -3,56 +3,22 @@ import { fail, ok, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
 import { partnerOf, type PickupShop } from '../partners.ts'
 import type { Ctx, Routes } from '../router.ts'
-import type { Member, State } from '../state.ts'
+import {
+  accountOf,
+  agentKey,
+  headerKey,
+  money,
+  repeated,
+  SIGN_HOST,
+  type Deposit,
+  type WithdrawAccount,
+  type Who,
+} from '../partner-money.ts'
 
 /*
- * Partner money: the withdraw account each partner holds at the payment service, deposit orders
- * the cashier takes, and withdrawals that move commission from withdrawable to under review.
- * Amounts are integer cents; requests bring yuan.
+ * Partner money routes: withdraw accounts at the payment service, deposit orders and
+ * withdrawals of commission.
  */
-
-/** 0 none, 1 registered (HuiFu: no bank card, YeePay: not signed), 2 under review, 3 approved, -1 rejected. */
-export type AccountStatus = 0 | 1 | 2 | 3 | -1
-
-export interface WithdrawAccount {
-  status: AccountStatus
-  /** 11 HuiFu, 13 YeePay. */
-  pay_way: 11 | 13
-  /** Cents a fixed-amount withdrawal takes. */
-  max_amount: number
-  /** Cents. */
-  threshold_amount: number
-  /** Masked: the stand-in keeps no identity or card number in clear. */
-  holder: string
-  card_tail: string
-  /** The YeePay signing page, once registered. */
-  sign_url: string
-}
-
-export interface Deposit {
-  id: number
-  sn: string
-  user_id: number
-  /** 1 team header (for his shop), 2 agent. */
-  type: 1 | 2
-  action_id: number
-  /** Cents. */
-  amount: number
-  pay_status: 0 | 1
-  create_time: string
-  pay_time: string
-}
-
-/** Agent commission figures, cents, kept on the agent member's `extra`. */
-export const AGENT_MONEY = [
-  'agent_total_commission',
-  'agent_wait_commission',
-  'agent_apply_wait_commission',
-  'agent_can_wait_commission',
-  'agent_already_withdraw_commission',
-] as const
-
-export const SIGN_HOST = 'https://sign.e2e.test'
 
 const HF_CERT_TYPES = [
   { label: '00', value: '身份证' },
@@ -66,40 +32,8 @@ const YB_BANKS = [
   { bank_code: 'CCB', bank_name: '中国建设银行' },
   { bank_code: 'CMB', bank_name: '招商银行' },
 ]
-
-/** A repeated identical withdrawal within this window is refused as a double submission. */
-const REPEAT_MS = 5000
 /** An unpaid deposit of the same amount within this window is answered again, not doubled. */
 const DEPOSIT_REPEAT_MS = 10_000
-
-type Who = { key: string; kind: 'header' | 'agent' }
-
-function money(state: State) {
-  state.areas.partnerMoney ??= { accounts: {}, deposits: [], recent: {} }
-  return state.areas.partnerMoney as {
-    accounts: Record<string, WithdrawAccount>
-    deposits: Deposit[]
-    recent: Record<string, { amount: number; at: number }>
-  }
-}
-
-/** The account of a partner, opened empty with the shop's payment service on first sight. */
-export function accountOf(state: State, who: Who): WithdrawAccount {
-  const book = money(state).accounts
-  book[who.key] ??= {
-    status: 0,
-    pay_way: who.kind === 'agent' ? 13 : 11,
-    max_amount: 5000,
-    threshold_amount: 100,
-    holder: '',
-    card_tail: '',
-    sign_url: '',
-  }
-  return book[who.key]
-}
-
-const headerKey = (m: Member): Who => ({ key: `header:${m.id}`, kind: 'header' })
-const agentKey = (m: Member): Who => ({ key: `agent:${m.id}`, kind: 'agent' })
 
 function statusView(a: WithdrawAccount) {
   return {
@@ -123,17 +57,7 @@ function whoRegisters(ctx: Ctx): Who {
   return m.is_agent && !partnerOf(ctx.state, m)?.isAdmin ? agentKey(m) : headerKey(m)
 }
 
-/** True when the same amount under `key` came moments ago (a double submit). */
-export function repeated(state: State, key: string, amount: number): boolean {
-  const recent = money(state).recent
-  const last = recent[key]
-  const now = Date.now()
-  if (last && last.amount === amount && now - last.at < REPEAT_MS) return true
-  recent[key] = { amount, at: now }
-  return false
-}
-
-/** Checks a withdrawal (as `sent`, and in cents) against the account and the withdrawable cents. */
+/** Checks a withdrawal of `amount` cents against the account and the withdrawable cents. */
 function refuseWithdraw(
   account: WithdrawAccount,
   sent: unknown,
@@ -234,29 +158,6 @@ function deposit(ctx: Ctx) {
   return ok({ order_id: d.id, from: 'deposit' })
 }
 
-export function findDeposit(state: State, id: unknown): Deposit | undefined {
-  return money(state).deposits.find((d) => d.id === Number(id))
-}
-
-/**
- * Pays a deposit once (the cashier's stand-in calls this for `from` "deposit"): the shop's
- * deposit grows and the reserve its partner still has to keep shrinks. False when already paid.
- */
-export function payDeposit(state: State, d: Deposit): boolean {
-  if (d.pay_status) return false
-  d.pay_status = 1
-  d.pay_time = timeText()
-  const member = state.members.find((m) => m.id === d.user_id)
-  if (d.type === 1) {
-    const shop = state.shops.find((s) => s.id === d.action_id)
-    if (shop) shop.deposit += d.amount
-  }
-  const key =
-    d.type === 1 ? 'leader_wait_commission_reserve_amount' : 'agent_wait_commission_reserve_amount'
-  if (member) member.extra[key] = Math.max(0, (Number(member.extra[key]) || 0) - d.amount)
-  return true
-}
-
 const digits = (v: unknown) => String(v ?? '').replace(/\s+/g, '')
 const mask = (v: unknown) => {
   const s = digits(v)
@@ -320,24 +221,4 @@ export function registerPartnerMoney(routes: Routes): void {
   })
   routes.post('verification/registerWithdrawAccount', 'member', register)
   routes.post('verification/bindBankCard', 'member', bindCard)
-}
-
-/** Seeded accounts: the team header's approved at HuiFu, the agent's approved at YeePay. */
-export function seedPartnerMoney(state: State): void {
-  const header = state.members.find((m) => m.id === 1)
-  const agent = state.members.find((m) => m.id === 2)
-  if (header) accountOf(state, headerKey(header)).status = 3
-  if (agent) {
-    const a = accountOf(state, agentKey(agent))
-    a.status = 3
-    a.sign_url = `${SIGN_HOST}/yop/sign?account=agent`
-    Object.assign(agent.extra, {
-      agent_total_commission: 25600,
-      agent_wait_commission: 3200,
-      agent_apply_wait_commission: 0,
-      agent_can_wait_commission: 4000,
-      agent_already_withdraw_commission: 18400,
-      agent_min_money: 100,
-    })
-  }
 }

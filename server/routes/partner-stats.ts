@@ -2,7 +2,7 @@ import { fail, ok, paged, yuan } from '../envelope.ts'
 import type { AfterSale, CouponEntry, Traces } from '../fixtures/partner-stats.ts'
 import { memberById } from '../members.ts'
 import { timeText, type Order } from '../orders.ts'
-import type { Ctx, Routes } from '../router.ts'
+import { partnerWith, type Ctx, type Routes } from '../router.ts'
 import { partnerOf, shopMembers, type PickupShop } from '../partners.ts'
 import { agentShops } from './agent.ts'
 import type { State } from '../state.ts'
@@ -494,15 +494,15 @@ function agentCommissions(ctx: Ctx) {
 }
 
 export function registerPartnerStats(routes: Routes): void {
-  routes.get('verification/orderLists', 'teamhead', orderQuery)
-  routes.post('verification/goodsCenter', 'teamhead', salesFigures)
-  routes.post('verification/changeOrderStatus', 'teamhead', confirmArrival)
-  routes.get('verification/refundStatistics', 'teamhead', refundFigures)
-  routes.get('verification/refundStaticsDetail', 'teamhead', refundDetail)
-  routes.post('verification/couponHead', 'teamhead', couponFigures)
-  routes.get('verification/expressOrderLists', 'teamhead', expressOrders)
-  routes.post('verification/getOrderTraceSnList', 'teamhead', waybills)
-  routes.post('verification/getTraceBySn', 'teamhead', trace)
+  routes.get('verification/orderLists', partnerWith(19), orderQuery)
+  routes.post('verification/goodsCenter', partnerWith(3, 10), salesFigures)
+  routes.post('verification/changeOrderStatus', partnerWith(3), confirmArrival)
+  routes.get('verification/refundStatistics', partnerWith(20), refundFigures)
+  routes.get('verification/refundStaticsDetail', partnerWith(20), refundDetail)
+  routes.post('verification/couponHead', partnerWith(10), couponFigures)
+  routes.get('verification/expressOrderLists', partnerWith(18), expressOrders)
+  routes.post('verification/getOrderTraceSnList', partnerWith(3), waybills)
+  routes.post('verification/getTraceBySn', partnerWith(3), trace)
   routes.get('verification/getLeaderCommissionList', 'teamhead', leaderCommissions)
   routes.get('agent/commission_list', 'agent', agentCommissions)
 }

@@ -12,7 +12,7 @@ import {
 } from '../pay.ts'
 import type { Ctx, Routes } from '../router.ts'
 import type { State } from '../state.ts'
-import { spendBalance } from './wallet.ts'
+import { spendBalance } from '../wallet.ts'
 
 const E = ENDPOINTS.app
 

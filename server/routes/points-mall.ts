@@ -1,6 +1,6 @@
 import { ENDPOINTS } from '../../src/api/endpoints.ts'
 import { addressFor } from '../checkout.ts'
-import { fail, ok, paged, yuan, type ApiResponse } from '../envelope.ts'
+import { entryOf, fail, ok, paged, yuan, type ApiResponse } from '../envelope.ts'
 import type { Goods } from '../fixtures/goods.ts'
 import { closeOrder, confirmReceipt, deleteOrder } from '../order-flow.ts'
 import { createOrder, ownOrder, type Order } from '../orders.ts'
@@ -42,7 +42,7 @@ const SORTS: Record<string, (g: PointsGoods) => number> = {
 
 function goodsLists({ state, input }: Ctx): ApiResponse {
   let rows = [...pointsGoodsArea(state)]
-  const by = SORTS[String(input.sort_field ?? '')]
+  const by = entryOf(SORTS, input.sort_field)
   if (by && (input.sort === 'asc' || input.sort === 'desc')) {
     const sign = input.sort === 'asc' ? 1 : -1
     rows = rows.sort((a, b) => sign * (by(a) - by(b)) || a.id - b.id)

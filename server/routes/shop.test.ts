@@ -34,6 +34,20 @@ describe('decorated pages', () => {
   })
 
   it.each([
+    ['takes WebP', 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8', 'image/webp', 'RIFF'],
+    ['takes any picture', '*/*', 'image/jpeg', '\xff\xd8\xff'],
+  ])(
+    'sends a photo to a browser that %s as %s, the same picture',
+    async (_, accept, type, magic) => {
+      const res = await fetch(`${standIn.origin}/uploads/screen-1.jpg`, { headers: { accept } })
+      expect(res.headers.get('content-type')).toBe(type)
+      expect(res.headers.get('vary')).toBe('accept')
+      const body = Buffer.from(await res.arrayBuffer())
+      expect(body.subarray(0, magic.length).toString('latin1')).toBe(magic)
+    },
+  )
+
+  it.each([
     [2, ['search', 'category']],
     [3, ['userinfo', 'userorder', 'welfareqrcode', 'selffetchinfo', 'userserve', 'goodsrecom']],
     [4, ['goodsrecom']],
@@ -60,11 +74,7 @@ describe('decorated pages', () => {
       common: { title: '测试' },
       content: [{ name: 'blank', show: 1, content: {}, styles: {} }],
     }
-    await fetch(`${standIn.origin}/__standin/seed`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ areas: { pages: { '1': page } } }),
-    })
+    await standIn.control('seed', { areas: { pages: { '1': page } } })
     expect((await call('shop/index')).data).toEqual(page)
   })
 

@@ -11,8 +11,7 @@ import {
 import { CATEGORIES } from '../fixtures/goods.ts'
 import { ROOMS } from '../fixtures/live.ts'
 import { picture } from '../fixtures/images.ts'
-import type { Ctx, Routes } from '../router.ts'
-import type { State } from '../state.ts'
+import { partnerWith, type Ctx, type Routes } from '../router.ts'
 import { goodsCard, visibleGoods } from './goods.ts'
 
 const E = ENDPOINTS.shop
@@ -43,21 +42,6 @@ function pageOf(ctx: Ctx, key: string, build: () => PageDecoration | null) {
   const page = build()
   return page ? ok(page) : fail('页面不存在')
 }
-
-// The pick-up shops members choose from; an order's `selffetch_shop_id` is one of these ids.
-export const stores = (state: State) =>
-  state.shops.map((s) => ({
-    id: s.id,
-    name: s.name,
-    address: s.address,
-    detailed_address: s.address,
-    mobile: s.mobile,
-    business_start_time: s.business_start_time,
-    business_end_time: s.business_end_time,
-    distance: '1.2km',
-    latitude: s.latitude,
-    longitude: s.longitude,
-  }))
 
 function registerStorefront(routes: Routes): void {
   routes.get(E.apiDecorateConfig.path, 'guest', ({ state }) =>
@@ -95,7 +79,9 @@ function registerStorefront(routes: Routes): void {
 // Site centre of the team header
 
 function registerSiteCentre(routes: Routes): void {
-  routes.get('verification/getTeamQrcode', 'teamhead', () => ok({ qr_code: picture('qrcode.svg') }))
+  routes.get('verification/getTeamQrcode', partnerWith(12), () =>
+    ok({ qr_code: picture('qrcode.svg') }),
+  )
 
   // Site orders, printing, weighed write-offs and waybills
 }

@@ -9,9 +9,9 @@ import {
 import { fail, ok, yuan } from '../envelope.ts'
 import { memberById } from '../members.ts'
 import { changePoints } from '../points.ts'
-import { heldVoucherByCode, useHeldCoupon } from './coupons.ts'
+import { heldVoucherByCode, useHeldCoupon } from '../coupons.ts'
 import { partner, shopView, isShopMember } from '../partners.ts'
-import type { Handler, Routes } from '../router.ts'
+import { partnerWith, type Handler, type Routes } from '../router.ts'
 import type { State } from '../state.ts'
 import type { Order } from '../orders.ts'
 
@@ -86,7 +86,7 @@ function verifyHeld(ctx: Parameters<Handler>[0]) {
 }
 
 function registerCoupons(routes: Routes): void {
-  routes.post('coupon/verify', 'teamhead', (ctx) => {
+  routes.post('coupon/verify', partnerWith(5), (ctx) => {
     const found = couponByCode(ctx.state, ctx.input.coupon_code)
     if (!found) return verifyHeld(ctx)
     if (found.batch.shop_id !== partner(ctx).shop.id) return fail('券码无效')
@@ -95,7 +95,7 @@ function registerCoupons(routes: Routes): void {
     return ok([], '核销成功')
   })
 
-  routes.post('coupon/getBatchCouponCount', 'teamhead', (ctx) => {
+  routes.post('coupon/getBatchCouponCount', partnerWith(5), (ctx) => {
     const batch = ownBatch(ctx)
     if (!batch) return fail(NO_BATCH)
     const owner = memberById(ctx.state, batch.user_id)
@@ -105,7 +105,7 @@ function registerCoupons(routes: Routes): void {
     })
   })
 
-  routes.post('coupon/verifyBatch', 'teamhead', (ctx) => {
+  routes.post('coupon/verifyBatch', partnerWith(5), (ctx) => {
     const batch = ownBatch(ctx)
     if (!batch) return fail(NO_BATCH)
     const owner = memberById(ctx.state, batch.user_id)
@@ -121,7 +121,7 @@ function registerCoupons(routes: Routes): void {
     return ok([], '核销成功')
   })
 
-  routes.post('coupon/getUserBatchCoupons', 'teamhead', (ctx) => {
+  routes.post('coupon/getUserBatchCoupons', partnerWith(17), (ctx) => {
     const batch = ownBatch(ctx)
     if (!batch) return fail(NO_BATCH)
     const owner = memberById(ctx.state, batch.user_id)
@@ -133,7 +133,7 @@ function registerCoupons(routes: Routes): void {
     })
   })
 
-  routes.post('coupon/batchTransfer', 'teamhead', (ctx) => {
+  routes.post('coupon/batchTransfer', partnerWith(17), (ctx) => {
     const { shop } = partner(ctx)
     const owner = ctx.state.members.find((m) => m.sn === String(ctx.input.user_sn ?? ''))
     if (!owner) return fail('会员不存在')
@@ -155,7 +155,7 @@ function registerCoupons(routes: Routes): void {
     return ok([], '迁移成功')
   })
 
-  routes.post('Verification/integralVerify', 'teamhead', (ctx) => {
+  routes.post('Verification/integralVerify', partnerWith(6), (ctx) => {
     const { shop } = partner(ctx)
     const userId = wholeNumber(ctx.input.verify_user_id, 1)
     if (Number.isNaN(userId) || !isShopMember(ctx.state, shop, userId)) return fail('会员不存在')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
-import { reviewStockApply } from './stock-apply.ts'
+import { reviewStockApply } from '../stock-apply.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call

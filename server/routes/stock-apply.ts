@@ -1,33 +1,11 @@
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
 import { partner, type PickupShop } from '../partners.ts'
-import type { Routes } from '../router.ts'
+import { partnerWith, type Routes } from '../router.ts'
+import { applies } from '../stock-apply.ts'
 import type { State } from '../state.ts'
 
-/*
- * Stock applications of a pick-up shop: the header asks for goods lines (goods and sku), the
- * shop reviews each line (through the control surface here).
- */
-
-export interface StockApply {
-  id: number
-  shop_id: number
-  goods_id: number
-  item_id: number
-  goods_name: string
-  spec_value_str: string
-  quantity: number
-  status: 1 | 2 | 3
-  audit_remark: string
-  create_time: string
-}
-
 const STATUS_DESC: Record<number, string> = { 1: '审核中', 2: '已审核', 3: '已驳回' }
-
-function applies(state: State): StockApply[] {
-  state.areas.stockApplies ??= []
-  return state.areas.stockApplies as StockApply[]
-}
 
 /** Every on-shelf goods line, one row per sku. */
 function goodsLines(state: State) {
@@ -84,29 +62,18 @@ function submit(state: State, shop: PickupShop, input: Record<string, unknown>) 
   return ok([], '提交成功')
 }
 
-/** The shop's review of one line: approve (2) or reject (3) with a reason. */
-export function reviewStockApply(state: State, body: Record<string, unknown>): unknown {
-  const record = applies(state).find((a) => a.id === Number(body.id))
-  if (!record) return { error: 'no such stock application' }
-  const status = Number(body.status)
-  if (status !== 2 && status !== 3) return { error: 'status is 2 or 3' }
-  record.status = status
-  record.audit_remark = status === 3 ? String(body.audit_remark ?? '') : ''
-  return { ok: true }
-}
-
 export function registerStockApply(routes: Routes): void {
-  routes.get('leader_stock_apply/goodsLists', 'teamhead', ({ state, input }) => {
+  routes.get('leader_stock_apply/goodsLists', partnerWith(21), ({ state, input }) => {
     const keyword = String(input.keyword ?? '').trim()
     const rows = goodsLines(state).filter(
       (l) => !keyword || l.goods_name.includes(keyword) || l.spec_value_str.includes(keyword),
     )
     return ok(paged(rows, input))
   })
-  routes.post('leader_stock_apply/submit', 'teamhead', (ctx) =>
+  routes.post('leader_stock_apply/submit', partnerWith(21), (ctx) =>
     submit(ctx.state, partner(ctx).shop, ctx.input),
   )
-  routes.get('leader_stock_apply/lists', 'teamhead', (ctx) => {
+  routes.get('leader_stock_apply/lists', partnerWith(21), (ctx) => {
     const shop = partner(ctx).shop
     const status = ctx.input.status === undefined ? null : Number(ctx.input.status)
     const rows = applies(ctx.state)

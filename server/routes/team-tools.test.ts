@@ -36,8 +36,10 @@ describe('verifiers', () => {
   })
 
   it.each(['verification/getVerifierList', 'verification/deleteVerifier?id=1'])(
-    '%s is refused to a verifier',
+    '%s is refused to a verifier, also one given the management code',
     async (path) => {
+      expect(await call(path, undefined, 'token-4')).toMatchObject({ code: 0 })
+      standIn.shop.state.verifiers.find((v) => v.user_id === 4)!.auth.push(14)
       expect(await call(path, undefined, 'token-4')).toMatchObject({ code: 0, msg: '仅团长可操作' })
     },
   )

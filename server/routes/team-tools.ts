@@ -3,7 +3,7 @@ import { isChinese, isMobile } from '../../src/utils/validate.ts'
 import { fail, ok, paged, yuan } from '../envelope.ts'
 import { timeText } from '../orders.ts'
 import { partnerOf, shopMembers, SITE_AUTH, type PickupShop, type Verifier } from '../partners.ts'
-import type { Ctx, Handler, Routes } from '../router.ts'
+import { partnerWith, type Ctx, type Handler, type Routes } from '../router.ts'
 import type { Member, State } from '../state.ts'
 
 /*
@@ -162,13 +162,13 @@ function giftPoints(ctx: Ctx) {
 }
 
 export function registerTeamTools(routes: Routes): void {
-  routes.get('verification/getLeaderMember', 'teamhead', teamPage)
-  routes.get('Verification/getLeaderMember', 'teamhead', teamPage)
-  routes.post('verification/transferIntegral', 'teamhead', giftPoints)
-  routes.get('verification/getMemberPermissionList', 'teamhead', () =>
+  routes.get('verification/getLeaderMember', partnerWith(11), teamPage)
+  routes.get('Verification/getLeaderMember', partnerWith(16), teamPage)
+  routes.post('verification/transferIntegral', partnerWith(11), giftPoints)
+  routes.get('verification/getMemberPermissionList', partnerWith(13, 14, 16), () =>
     ok(VERIFIER_PERMISSIONS.map((p) => ({ ...p }))),
   )
-  routes.get('verification/getLeaderMemberByKeyword', 'teamhead', (ctx) => {
+  routes.get('verification/getLeaderMemberByKeyword', partnerWith(13, 14), (ctx) => {
     const shop = adminShop(ctx)
     if (!shop) return fail(ONLY_ADMIN)
     const keyword = String(ctx.input.keyword ?? '').trim()
@@ -178,7 +178,7 @@ export function registerTeamTools(routes: Routes): void {
         .map((m) => ({ label: m.nickname, value: m.id })),
     )
   })
-  routes.get('verification/getVerifierList', 'teamhead', (ctx) => {
+  routes.get('verification/getVerifierList', partnerWith(14), (ctx) => {
     const shop = adminShop(ctx)
     if (!shop) return fail(ONLY_ADMIN)
     const rows = ctx.state.verifiers
@@ -192,14 +192,14 @@ export function registerTeamTools(routes: Routes): void {
       }))
     return ok(paged(rows, ctx.input))
   })
-  routes.get('verification/getVerifierDetail', 'teamhead', (ctx) => {
+  routes.get('verification/getVerifierDetail', partnerWith(13, 14), (ctx) => {
     const shop = adminShop(ctx)
     if (!shop) return fail(ONLY_ADMIN)
     const v = verifierOf(ctx.state, shop, ctx.input.id)
     if (!v) return fail('核销员不存在')
     return ok({ id: v.id, user_id: v.user_id, name: v.name, mobile: v.mobile, auth: [...v.auth] })
   })
-  routes.post('verification/addVerifier', 'teamhead', addVerifier)
-  routes.post('verification/editVerifier', 'teamhead', editVerifier)
-  routes.get('verification/deleteVerifier', 'teamhead', deleteVerifier)
+  routes.post('verification/addVerifier', partnerWith(13), addVerifier)
+  routes.post('verification/editVerifier', partnerWith(14), editVerifier)
+  routes.get('verification/deleteVerifier', partnerWith(14), deleteVerifier)
 }

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
 import { priceForWeight } from '../pickup.ts'
-import { couponArea } from './coupons.ts'
+import { couponArea } from '../coupons.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call

@@ -10,8 +10,8 @@ import {
   priceForWeight,
   writeOffOrder,
 } from '../pickup.ts'
-import type { Ctx, Handler, Routes } from '../router.ts'
-import { giveCouponBack } from './coupons.ts'
+import { giveCouponBack } from '../coupons.ts'
+import { partnerWith, type Ctx, type Handler, type Routes } from '../router.ts'
 import { dayKey, wholeNumber } from './site.ts'
 
 const E = ENDPOINTS.order
@@ -329,16 +329,16 @@ const printableOrders: Handler = (ctx) => {
 }
 
 export function registerVerification(routes: Routes): void {
-  routes.get('verification/lists', 'teamhead', siteOrders)
-  routes.post('verification/printOrder', 'teamhead', printableOrders)
-  routes.get(E.apiVerificationOrderDetail.path, 'teamhead', checkCode)
-  routes.post(E.apiVerificationOrderConfirm.path, 'teamhead', writeOffOne)
-  routes.get(E.apiVerificationOrderList.path, 'teamhead', writeOffList)
-  routes.post('verification/cancenOrder', 'teamhead', cancelByLeader)
-  routes.post('verification/cancelIntegralAndAmount', 'teamhead', offlineCancel)
-  routes.get('verification/leaderForLists', 'teamhead', memberWaiting)
-  routes.post('verification/leaderConfirmOrder', 'teamhead', writeOffMany)
-  routes.get('verification/orderDetail', 'teamhead', orderDetail)
-  routes.post('verification/recalculatePrice', 'teamhead', recalculate)
-  routes.post('verification/verificationConfirm', 'teamhead', confirmWeighedOrPrinted)
+  routes.get('verification/lists', partnerWith(0), siteOrders)
+  routes.post('verification/printOrder', partnerWith(0), printableOrders)
+  routes.get(E.apiVerificationOrderDetail.path, partnerWith(4), checkCode)
+  routes.post(E.apiVerificationOrderConfirm.path, partnerWith(4), writeOffOne)
+  routes.get(E.apiVerificationOrderList.path, partnerWith(4), writeOffList)
+  routes.post('verification/cancenOrder', partnerWith(4), cancelByLeader)
+  routes.post('verification/cancelIntegralAndAmount', partnerWith(4), offlineCancel)
+  routes.get('verification/leaderForLists', partnerWith(4), memberWaiting)
+  routes.post('verification/leaderConfirmOrder', partnerWith(4), writeOffMany)
+  routes.get('verification/orderDetail', partnerWith(4), orderDetail)
+  routes.post('verification/recalculatePrice', partnerWith(4), recalculate)
+  routes.post('verification/verificationConfirm', partnerWith(0, 4), confirmWeighedOrPrinted)
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { serveForTests } from '../serve-for-tests.ts'
 import { findPayable } from '../pay.ts'
-import { walletArea } from './wallet.ts'
+import { walletArea } from '../wallet.ts'
 
 const standIn = serveForTests(true)
 const call = standIn.call

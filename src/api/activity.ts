@@ -1,5 +1,5 @@
 import { get, post } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { CouponRecord, GoodsDetailRecord } from './goods'
 
@@ -26,7 +26,7 @@ export const apiSeckillLists = (params: Rec) =>
   call<PagedList<SeckillGoodsItem>>(E.apiSeckillLists, params)
 
 export const apiSeckillDetail = (params: { id: Id; address_id?: Id }) =>
-  call<GoodsDetailRecord>(E.apiSeckillDetail, params)
+  callAtLaunch<GoodsDetailRecord>(E.apiSeckillDetail, params)
 
 export const apiSeckillPlace = (data: Rec) => call<void>(E.apiSeckillPlace, data)
 

@@ -1,4 +1,4 @@
-import { clientNumber, get, post, type PostConfig } from '@/utils/request'
+import { clientNumber, earlyGet, get, post, type PostConfig } from '@/utils/request'
 import type { Endpoint } from './endpoints'
 
 export type { PagedList } from './types'
@@ -23,6 +23,11 @@ export function call<T = never>(endpoint: Endpoint, ...[record]: NamedReply<T>):
   return endpoint.method === 'GET'
     ? get<T>(endpoint.path, { params: record })
     : post<T>(endpoint.path, record)
+}
+
+/** A read the page's head may have asked for at launch (see launch-records): its reply once, else a new read. */
+export function callAtLaunch<T = unknown>(endpoint: Endpoint, record?: Rec): Promise<T> {
+  return earlyGet<T>(endpoint.path, record)
 }
 
 /** The record with the client number under `key`, replacing whatever the caller put there. */

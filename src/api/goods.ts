@@ -1,5 +1,5 @@
 import { get } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { SkuRecord, SpecGroup } from '@/components/goods-spec/rules'
 
@@ -21,7 +21,7 @@ export const apiGoodsDetail = (params: {
   visit?: number
   address_id?: Id
   leader_buy?: number | string
-}) => call<GoodsDetailRecord>(E.apiGoodsDetail, params)
+}) => callAtLaunch<GoodsDetailRecord>(E.apiGoodsDetail, params)
 
 /** Resolving means the quantity may be bought; a rejection carries the server's reason. */
 export const apicheckCanBuy = (params: {
@@ -48,7 +48,7 @@ export const apiGoodsTeamList = (params: Rec) =>
   call<PagedList<TeamGoodsItem>>(E.apiGoodsTeamList, params)
 
 export const apiGoodsTeamDetail = (params: { id: Id; visit?: number; address_id?: Id }) =>
-  call<GoodsDetailRecord>(E.apiGoodsTeamDetail, params)
+  callAtLaunch<GoodsDetailRecord>(E.apiGoodsTeamDetail, params)
 
 /** The member's group-buy records; `status` 0 running, 1 full, 2 failed, none for all. */
 export const apiTeamRecordLists = (params: Rec) =>

@@ -1,4 +1,4 @@
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { OrderAddressInfo } from './order-types'
 
@@ -29,7 +29,7 @@ export const apiIntegralGoodsLists = (params: Rec) =>
   call<PagedList<IntegralGoods>>(E.apiIntegralGoodsLists, params)
 
 export const apiIntegralGoodsDetail = (params: { id: Id }) =>
-  call<IntegralGoods>(E.apiIntegralGoodsDetail, params)
+  callAtLaunch<IntegralGoods>(E.apiIntegralGoodsDetail, params)
 
 /** The member's points orders; `status` 0 to pay, 1 to ship, 2 to receive, 3 done, none for all. */
 export const apiIntegralOrderLists = (params: Rec) =>

@@ -19,6 +19,9 @@ type Id = string | number
 
 export const apiDecorateConfig = () => call<DecorationConfig>(E.apiDecorateConfig)
 
+/** The decoration configuration the page's head asked for at launch, else a new call. */
+export const apiDecorateConfigAtLaunch = () => early(E.apiDecorateConfig.path, apiDecorateConfig)
+
 export const apiIndex = () => call<PageDecoration>(E.apiIndex)
 
 /** The home decoration the page's head asked for at launch, else a new call. */

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { useSubmit } from './submit'
 import { DEFAULT_MODAL_TITLE, feedback, themeColor } from '@/platform/feedback'
 import { toast } from '@/utils/tools'
 
@@ -50,23 +50,12 @@ export interface AskedCall {
   done: string
 }
 
-/** Orders whose buttons are busy, and the one way to run an action under that lock. */
+/** Orders whose buttons are busy: the submit kit, one lock per order. */
 export function useOrderLock() {
-  const busy = reactive(new Set<string>())
-  const isBusy = (id: OrderId) => busy.has(String(id))
-  async function locked(id: OrderId, task: () => Promise<unknown>): Promise<void> {
-    const key = String(id)
-    if (busy.has(key)) return
-    busy.add(key)
-    try {
-      await task()
-    } catch {
-      // The request layer has shown the server's message; the page stays as it was.
-    } finally {
-      busy.delete(key)
-    }
-  }
-  return { isBusy, locked }
+  const { isBusy, run } = useSubmit()
+  const locked = (id: OrderId, task: () => Promise<unknown>): Promise<void> =>
+    run(task, id).then(() => {})
+  return { isBusy: (id: OrderId) => isBusy(id), locked }
 }
 
 /**

@@ -4,7 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { resetHttp } from '@/platform/http'
 import { events } from '@/platform/events'
-import { router, resetRouterMock } from '@/test-support/router-mock'
+import { opened, router, resetRouterMock } from '@/test-support/router-mock'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
 import { useAppStore } from '@/store'
 import { PaymentStatusEnum } from '@/utils/enums'
@@ -174,10 +174,10 @@ describe('order actions', () => {
 
     shop.routes['order/checkOrder'] = ok()
     await set.onOrderButtons('payment', 7)
-    expect(router.push).toHaveBeenCalledWith(
-      '/pages/payment/payment',
-      expect.objectContaining({ from: 'order', order_id: 7, pay_tag: expect.any(String) }),
-    )
+    expect(router.push).toHaveBeenCalledWith('/pages/payment/payment', {
+      from: 'order',
+      order_id: 7,
+    })
   })
 
   it('a successful payment of its own cashier goes back, reloads and toasts 500 ms later', async () => {
@@ -186,13 +186,13 @@ describe('order actions', () => {
     const refreshOrderData = vi.fn()
     const set = useOrderButtons({ refreshOrderData })
     await set.onOrderButtons('payment', 7)
-    const tag = router.push.mock.calls[0][1]!.pay_tag
+    const [cashier] = opened
     const event = { payway: 1, order_id: 7 }
-    events.emit('duringPayment', { ...event, result: PaymentStatusEnum.SUCCESS, pay_tag: 'other' })
     // A failed try (an Alipay cancel, say) leaves the cashier open for another pay way.
-    events.emit('duringPayment', { ...event, result: PaymentStatusEnum.FAIL, pay_tag: tag })
+    cashier.report({ ...event, result: PaymentStatusEnum.FAIL })
     expect(router.back).not.toHaveBeenCalled()
-    events.emit('duringPayment', { ...event, result: PaymentStatusEnum.SUCCESS, pay_tag: tag })
+    cashier.report({ ...event, result: PaymentStatusEnum.SUCCESS })
+    cashier.report({ ...event, result: PaymentStatusEnum.SUCCESS })
     expect(router.back).toHaveBeenCalledTimes(1)
     await flushPromises()
     expect(refreshOrderData).toHaveBeenCalledTimes(1)

@@ -1,20 +1,15 @@
 import mitt, { type Handler } from 'mitt'
 
-/** Results between pages travel on this bus (changeAddress, duringPayment ...). */
+/*
+ * App-wide notices to pages that listen while they are open (a deposit charge's outcome, the
+ * YeePay return, a written-off order, a printed batch). A page opened for a result answers its
+ * opener with `useResult` instead.
+ */
 const emitter = mitt<Record<string, unknown>>()
 
 export const events = {
   on<T = unknown>(name: string, handler: (payload: T) => void): void {
     emitter.on(name, handler as Handler<unknown>)
-  },
-  /** Runs once; returns the wrapper so the registrant can drop it if the answering page fails to open. */
-  once<T = unknown>(name: string, handler: (payload: T) => void): (payload: unknown) => void {
-    const wrapper = (payload: unknown) => {
-      emitter.off(name, wrapper)
-      handler(payload as T)
-    }
-    emitter.on(name, wrapper)
-    return wrapper
   },
   /** Removes exactly this handler; other pages' handlers stay. */
   off(name: string, handler: (payload: any) => void): void {

@@ -7,9 +7,13 @@ import {
   showLoadingToast,
   showToast,
 } from 'vant'
-// The controls' own styles, without the icon font that Vant's style bundles carry (28 KB):
-// the toast's two icons are drawn here, and no other icon of these controls is shown.
+// The controls' own styles. The icon's and badge's come first: every page's icons load them
+// anyway, and placed after the pop-up's they would take a pop-up's close icon out of its corner.
+// The icon font itself is a file of its own, fetched when a glyph shows; the toast's two icons
+// are drawn here.
 import 'vant/es/style/base.css'
+import 'vant/es/badge/index.css'
+import 'vant/es/icon/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/loading/index.css'

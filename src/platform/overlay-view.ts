@@ -94,6 +94,9 @@ function paint(item: OverlayItem): HTMLElement {
   return el
 }
 
+/** Above the kit's pop-ups, whose layers count up from 2000 as they open. */
+const OVERLAY_LAYER = 100000
+
 /** Views of our own: fixed boxes above the pages of the app column. */
 export function createBrowserOverlayViews(): OverlayViewService {
   return {
@@ -103,7 +106,8 @@ export function createBrowserOverlayViews(): OverlayViewService {
       el.className = 'overlay-view'
       el.dataset.overlayId = id
       el.style.position = 'fixed'
-      el.style.zIndex = '900'
+      // Native views lie above everything the web view draws, its pop-ups' masks included.
+      el.style.zIndex = String(OVERLAY_LAYER)
       el.style.display = 'none'
       el.style.pointerEvents = options.passThrough ? 'none' : 'auto'
       place(el, box)

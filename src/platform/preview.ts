@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { createSlot } from './slot'
 
 /** Full-screen preview of a list of pictures, opened at one of them. */
@@ -7,15 +5,17 @@ export interface PreviewService {
   images(urls: string[], current: number): void
 }
 
+// The viewer's code loads with the first tap on a picture, not with the pages that show them.
 export function createVantPreview(): PreviewService {
   return {
     images(urls, current) {
       if (!urls.length) return
-      showImagePreview({
-        images: urls,
-        startPosition: Math.min(Math.max(0, current), urls.length - 1),
-        closeable: true,
-      })
+      const at = Math.min(Math.max(0, current), urls.length - 1)
+      // Without its code (offline) the tap opens nothing; the page stays as it was.
+      import('./preview-vant').then(
+        ({ showPreview }) => showPreview(urls, at),
+        () => {},
+      )
     },
   }
 }

@@ -15,6 +15,7 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
   usePageTitle,
+  useResult,
 } from './lifecycle'
 import { pageState } from './mirror'
 import { createTestHost, type TestHostOptions } from './testing'
@@ -52,7 +53,8 @@ const pages = {
   [EDIT]: recorder('edit'),
 }
 
-let mounted: ReturnType<typeof createTestHost>[] = []
+type Started = ReturnType<typeof createTestHost>
+let mounted: Started[] = []
 
 async function start(options: TestHostOptions = {}) {
   const t = createTestHost({ pages, plugins: [pinia], ...options })
@@ -464,5 +466,137 @@ describe('browser mirror', () => {
     await t.settle()
     expect(log).toEqual(['home:hide', 'search:load', 'search:show', 'search:ready'])
     expect(t.host.pages.value).toHaveLength(2)
+  })
+})
+
+describe('results between pages', () => {
+  /** What each answering page reports with, by page name. */
+  let answer: Record<string, (value: unknown) => void>
+
+  /** A page that answers its opener; `atUnload` is what it reports as it closes. */
+  function answerer(name: string, atUnload?: unknown) {
+    return defineComponent({
+      setup() {
+        const report = useResult<unknown>()
+        answer[name] = report
+        onUnload(() => {
+          log.push(`${name}:unload`)
+          if (atUnload !== undefined) report(atUnload)
+        })
+        return () => h('div', name)
+      },
+    })
+  }
+
+  beforeEach(() => (answer = {}))
+
+  const answering = () => ({
+    pages: { ...pages, [ADDRESS]: answerer('address'), [EDIT]: answerer('edit', 'closed') },
+  })
+
+  it('resolves with the first result; later ones and the going back change nothing', async () => {
+    const t = await start(answering())
+    const result = t.host.pushForResult<number>(ADDRESS, { type: true })
+    await t.settle()
+    answer.address(2)
+    answer.address(3)
+    await t.host.back()
+    await expect(result).resolves.toBe(2)
+  })
+
+  it.each([
+    ['goes back without one', (t: Started) => t.host.back()],
+    ['is replaced by another page', (t: Started) => t.host.replace(SEARCH)],
+    ['is closed by a relaunch', (t: Started) => t.host.replaceAll(HOME)],
+    [
+      'is left by the browser back button',
+      async (t: Started) => {
+        t.history.userBack()
+        await t.settle()
+      },
+    ],
+  ])('resolves with undefined when the page %s', async (_, leave) => {
+    const t = await start(answering())
+    const result = t.host.pushForResult<number>(ADDRESS)
+    await t.settle()
+    await leave(t)
+    await expect(result).resolves.toBeUndefined()
+    // A page that is gone reports to no one.
+    answer.address(5)
+  })
+
+  it('resolves with undefined when the page cannot be opened or a guard opens another', async () => {
+    const t = await start({
+      ...answering(),
+      guards: [(to, _from, next) => next(to.path === EDIT ? SEARCH : undefined)],
+    })
+    await expect(t.host.pushForResult('/pages/nowhere/nowhere')).resolves.toBeUndefined()
+    const redirected = t.host.pushForResult(EDIT)
+    await expect(redirected).resolves.toBeUndefined()
+    expect(t.host.top()?.route).toBe('pages/goods_search/goods_search')
+  })
+
+  it('a stream hears every report, the closing one too, and ends when its page goes', async () => {
+    const t = await start(answering())
+    const heard: unknown[] = []
+    await t.host.openForResults(EDIT, {}, (v) => heard.push(v), {
+      onEnd: () => heard.push('end'),
+    })
+    answer.edit('failed')
+    answer.edit('paid')
+    await t.host.back()
+    expect(heard).toEqual(['failed', 'paid', 'closed', 'end'])
+  })
+
+  it('a relaunch ends the stream before the page unloads, so its closing report is not heard', async () => {
+    const t = await start(answering())
+    const heard: unknown[] = []
+    await t.host.openForResults(EDIT, {}, (v) => heard.push(v), {
+      onEnd: () => heard.push('end'),
+    })
+    log = []
+    await t.host.replaceAll(SEARCH)
+    expect(heard).toEqual(['end'])
+    expect(log).toContain('edit:unload')
+  })
+
+  it('a page opened in place of its opener reports to it after the opener is gone', async () => {
+    const t = await start(answering())
+    await t.host.push(SEARCH)
+    const heard: unknown[] = []
+    await t.host.openForResults(EDIT, {}, (v) => heard.push(v), { replace: true })
+    expect(t.host.pages.value.map((p) => p.route)).toEqual([
+      'pages/index/index',
+      'pages/address_edit/address_edit',
+    ])
+    answer.edit('paid')
+    expect(heard).toEqual(['paid'])
+  })
+
+  it('each page reports only to its own opener', async () => {
+    const t = await start(answering())
+    const below = t.host.pushForResult(ADDRESS)
+    const heard: unknown[] = []
+    await t.host.openForResults(EDIT, {}, (v) => heard.push(v))
+    answer.edit('paid')
+    await t.host.back()
+    answer.address(4)
+    await expect(below).resolves.toBe(4)
+    expect(heard).toEqual(['paid', 'closed'])
+  })
+
+  it('a page opened without an opener waiting reports to no one', async () => {
+    const t = await start(answering())
+    await t.host.push(ADDRESS)
+    expect(() => answer.address(1)).not.toThrow()
+  })
+
+  it('a failing push rejects the stream after ending it', async () => {
+    const t = await start(answering())
+    const onEnd = vi.fn()
+    await expect(
+      t.host.openForResults('/pages/nowhere/nowhere', {}, vi.fn(), { onEnd }),
+    ).rejects.toThrow()
+    expect(onEnd).toHaveBeenCalledTimes(1)
   })
 })

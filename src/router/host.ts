@@ -22,6 +22,14 @@ export type HookKind =
 
 type AnyHook = (...args: any[]) => unknown
 
+/** Where the results of a page opened for them go. */
+export interface ResultChannel {
+  /** A result the page reported. */
+  take(value: unknown): void
+  /** The page is gone, or never opened: nothing more comes. */
+  end(): void
+}
+
 /** One page of the stack. */
 export interface PageEntry {
   readonly key: string
@@ -42,6 +50,8 @@ export interface PageEntry {
   nearBottom: boolean
   readonly mounted: Promise<void>
   markMounted(): void
+  /** Its opener waits for its results; cleared when the page goes. */
+  channel: ResultChannel | null
 }
 
 export interface RouteLocation {
@@ -189,7 +199,12 @@ export function createPageHost(options: PageHostOptions) {
     return target
   }
 
-  function create(t: Target, component: Component, pos: number): PageEntry {
+  function create(
+    t: Target,
+    component: Component,
+    pos: number,
+    channel: ResultChannel | null = null,
+  ): PageEntry {
     let markMounted = () => {}
     const mounted = new Promise<void>((r) => (markMounted = r))
     return {
@@ -206,7 +221,15 @@ export function createPageHost(options: PageHostOptions) {
       nearBottom: false,
       mounted,
       markMounted,
+      channel,
     }
+  }
+
+  /** The page can report no more: its opener hears the end once. */
+  function endChannel(entry: PageEntry): void {
+    const channel = entry.channel
+    entry.channel = null
+    channel?.end()
   }
 
   const stateOf = (e: PageEntry): MirrorState => pageState(e.key, e.pos, e.route, keptQuery(e))
@@ -225,12 +248,18 @@ export function createPageHost(options: PageHostOptions) {
   /** Unloads every page above `index`; the page at `index` shows again. */
   function popTo(index: number): void {
     const list = pages.value
-    for (let i = list.length - 1; i > index; i--) call(list[i], 'unload')
+    for (let i = list.length - 1; i > index; i--) {
+      call(list[i], 'unload')
+      endChannel(list[i])
+    }
     pages.value = list.slice(0, index + 1)
     call(pages.value[index], 'show')
   }
 
-  /** Closes the whole stack; the watchers go first, so no page's unload reaches them. */
+  /**
+   * Closes the whole stack; the watchers and the openers waiting for results go first, so no
+   * page's unload reaches them.
+   */
   function unloadAll(): void {
     for (const cb of [...relaunchWatchers]) {
       try {
@@ -240,15 +269,21 @@ export function createPageHost(options: PageHostOptions) {
       }
     }
     const list = pages.value
+    for (const entry of list) endChannel(entry)
     for (let i = list.length - 1; i >= 0; i--) call(list[i], 'unload')
     pages.value = []
   }
 
-  async function commitPush(t: Target, write: boolean, pos?: number): Promise<void> {
+  async function commitPush(
+    t: Target,
+    write: boolean,
+    pos?: number,
+    channel: ResultChannel | null = null,
+  ): Promise<void> {
     const component = await options.load(t.record)
     const from = top()
     if (from) call(from, 'hide')
-    const entry = create(t, component, pos ?? (from ? from.pos + 1 : 0))
+    const entry = create(t, component, pos ?? (from ? from.pos + 1 : 0), channel)
     pages.value = [...pages.value, entry]
     if (write) mirror?.push(stateOf(entry), addressOf(entry))
     await open(entry)
@@ -263,22 +298,101 @@ export function createPageHost(options: PageHostOptions) {
     await open(entry)
   }
 
-  function push(url: string, query?: Query): Promise<void> {
+  /**
+   * The target a change asked for, after the guards, and the channel that goes with it: a page
+   * the guards put in its place is not the one whose results were asked for.
+   */
+  function answering(
+    url: string,
+    query: Query | undefined,
+    channel: ResultChannel | null,
+  ): { target: Target; channel: ResultChannel | null } {
+    const asked = resolve(url, query)
+    const target = guarded(asked, top())
+    if (channel && target.record !== asked.record) {
+      channel.end()
+      return { target, channel: null }
+    }
+    return { target, channel }
+  }
+
+  /** Runs a change for a page whose results are waited for; one that fails ends the wait. */
+  function withChannel(channel: ResultChannel | null, change: () => Promise<void>): Promise<void> {
     return enqueue(async () => {
-      await commitPush(guarded(resolve(url, query), top()), true)
+      try {
+        await change()
+      } catch (e) {
+        channel?.end()
+        throw e
+      }
     })
   }
 
-  function replace(url: string, query?: Query): Promise<void> {
-    return enqueue(async () => {
+  function push(url: string, query?: Query, wait: ResultChannel | null = null): Promise<void> {
+    return withChannel(wait, async () => {
+      const { target, channel } = answering(url, query, wait)
+      await commitPush(target, true, undefined, channel)
+    })
+  }
+
+  function replace(url: string, query?: Query, wait: ResultChannel | null = null): Promise<void> {
+    return withChannel(wait, async () => {
       const from = top()
-      const t = guarded(resolve(url, query), from)
+      const { target: t, channel } = answering(url, query, wait)
       const component = await options.load(t.record)
-      if (from) call(from, 'unload')
-      const entry = create(t, component, from ? from.pos : 0)
+      if (from) {
+        call(from, 'unload')
+        endChannel(from)
+      }
+      const entry = create(t, component, from ? from.pos : 0, channel)
       pages.value = [...pages.value.slice(0, -1), entry]
       mirror?.replace(stateOf(entry), addressOf(entry))
       await open(entry)
+    })
+  }
+
+  /**
+   * Opens a page for its results: `onResult` hears each one the page reports until it goes
+   * (popped, replaced, or closed by a relaunch, which ends the wait before any page unloads),
+   * then `onEnd` runs. Resolves once the page is open; when it cannot be opened, `onEnd` runs
+   * and the promise rejects.
+   */
+  function openForResults<T>(
+    url: string,
+    query: Query | undefined,
+    onResult: (value: T) => void,
+    options: { replace?: boolean; onEnd?: () => void } = {},
+  ): Promise<void> {
+    let open = true
+    const channel: ResultChannel = {
+      take(value) {
+        if (!open) return
+        try {
+          onResult(value as T)
+        } catch (e) {
+          report(e)
+        }
+      },
+      end() {
+        if (!open) return
+        open = false
+        try {
+          options.onEnd?.()
+        } catch (e) {
+          report(e)
+        }
+      },
+    }
+    return options.replace ? replace(url, query, channel) : push(url, query, channel)
+  }
+
+  /**
+   * Pushes a page and resolves with the first result it reports; with undefined when it goes
+   * without one, cannot be opened, or a relaunch closes it.
+   */
+  function pushForResult<T>(url: string, query?: Query): Promise<T | undefined> {
+    return new Promise((done) => {
+      openForResults<T>(url, query, done, { onEnd: () => done(undefined) }).catch(() => {})
     })
   }
 
@@ -399,6 +513,8 @@ export function createPageHost(options: PageHostOptions) {
     replace,
     replaceAll,
     back,
+    openForResults,
+    pushForResult,
     launch,
     launchTarget,
     /** The page's frame is on screen; `scrollEl` is the page's own scroll area. */

@@ -25,10 +25,24 @@ export interface Router {
   replace(url: string, query?: Record<string, any>): Promise<void>
   replaceAll(url: string, query?: Record<string, any>): Promise<void>
   back(delta?: number): void
+  /**
+   * Pushes a page that answers with `useResult`: resolves with its first result, or with
+   * undefined when it closes without one, cannot be opened, or a relaunch closes it.
+   */
+  pushForResult<T>(url: string, query?: Record<string, any>): Promise<T | undefined>
+  /**
+   * Opens a page (over the current one, or in its place) and hands each result it reports to
+   * `onResult` until it closes, then runs `onEnd`. Resolves once it is open; rejects, after
+   * `onEnd`, when it cannot be opened.
+   */
+  openForResults<T>(
+    url: string,
+    query: Record<string, any> | undefined,
+    onResult: (value: T) => void,
+    options?: { replace?: boolean; onEnd?: () => void },
+  ): Promise<void>
   current(): PageRef | null
   length(): number
-  /** `cb` runs when a relaunch closes every page, before they unload; returns the way to stop. */
-  onRelaunch(cb: () => void): () => void
 }
 
 const failedPage: Component = {
@@ -63,12 +77,14 @@ export const router: Router = {
   replace: (url, query) => pageHost.replace(url, query),
   replaceAll: (url, query) => pageHost.replaceAll(url, query),
   back: (delta) => void pageHost.back(delta),
+  pushForResult: (url, query) => pageHost.pushForResult(url, query),
+  openForResults: (url, query, onResult, options) =>
+    pageHost.openForResults(url, query, onResult, options),
   current() {
     const top = pageHost.top()
     return top ? { route: top.route, query: top.query } : null
   },
   length: () => pageHost.pages.value.length,
-  onRelaunch: (cb) => pageHost.onRelaunch(cb),
 }
 
 /**

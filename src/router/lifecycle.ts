@@ -47,6 +47,16 @@ export const onPageScroll: Hook<[{ scrollTop: number }]> = (cb) => register('pag
 /** The page's own share content; without one the default share applies. */
 export const onShareAppMessage = (cb: () => ShareContent | void) => register('share', cb)
 
+/**
+ * How a page answers the page that opened it for results (`router.pushForResult`,
+ * `router.openForResults`): each call reports one result. Bound to the calling page, so only its
+ * own opener hears it; a page that nobody opened for a result reports to no one.
+ */
+export function useResult<T>(): (value: T) => void {
+  const page = currentPageEntry()
+  return (value) => page?.channel?.take(value)
+}
+
 /** Ends the pull-down refresh animation. */
 export function stopPullDownRefresh(): void {
   activeHost?.stopPullDownRefresh()

@@ -1,29 +1,20 @@
-import { events } from '@/platform/events'
 import { router } from '@/router'
 import { Cache } from '@/utils/cache'
 import { PaymentStatusEnum, type PayWayEnum } from '@/utils/enums'
 import { LIVEBROADCAST_DETAIL_ROOMID, PAY_ACCEPTED } from '@/utils/keys'
 
 /*
- * Every payable thing hands over to one cashier page. The opener tags its attempt in the cashier
- * query; the cashier echoes the tag in its result events, so a result reaches only the page that
- * opened that cashier, and an old listener can never act on a later payment.
+ * Every payable thing hands over to one cashier page, opened for its results: a result reaches
+ * only the page that opened that cashier, and an old listener can never act on a later payment.
  */
 
 export const CASHIER_PATH = '/pages/payment/payment'
 export const PAYMENT_RESULT_PATH = '/pages/payment_result/payment_result'
-export const DURING_PAYMENT = 'duringPayment'
-/** The cashier has closed: the attempt it carried (its tag) can report nothing more. */
-export const CASHIER_CLOSED = 'cashierClosed'
-/** The cashier query key that carries the opener's tag. */
-export const PAY_TAG = 'pay_tag'
 
 export interface PaymentResultEvent {
   result: PaymentStatusEnum
   payway: PayWayEnum | ''
   order_id: string | number
-  /** The opener's tag, echoed from the cashier query; empty when the opener gave none. */
-  pay_tag?: string
 }
 
 /** What a payable hands the cashier. */
@@ -39,19 +30,13 @@ export interface CashierQuery {
   [key: string]: unknown
 }
 
-let tags = 0
-
-export function newPayTag(): string {
-  return `p${Date.now().toString(36)}${(tags++).toString(36)}`
-}
-
 /**
- * Opens the cashier (in place of the current page, or over it) with one listener for this
- * attempt's results. The listener outlives the opener, but not the stack it was opened in: a
- * relaunch drops it before the cashier unloads (whose leaving would report a close), and so does
- * a cashier that does not open. It ends with the first result the opener acts on (`settles`,
- * by default any), or when that cashier closes: a failed try and then a paid one in the same
- * cashier reach the opener both.
+ * Opens the cashier (in place of the current page, or over it) for this attempt's results. They
+ * keep coming after the opener is gone, but not past the stack the cashier was opened in: a
+ * relaunch ends them before the cashier unloads (whose leaving would report a close). The opener
+ * hears each result until the first one it acts on (`settles`, by default any), or until that
+ * cashier closes: a failed try and then a paid one in the same cashier reach it both. Rejects
+ * when the cashier does not open.
  */
 export async function openCashier(
   query: CashierQuery,
@@ -61,34 +46,14 @@ export async function openCashier(
     settles?: (event: PaymentResultEvent) => boolean
   } = {},
 ): Promise<void> {
-  const tag = newPayTag()
-  let drop = () => {}
-  if (options.onResult) {
-    const { onResult, settles = () => true } = options
-    const handler = (event: PaymentResultEvent) => {
-      if (!event || event.pay_tag !== tag) return
-      if (settles(event)) drop()
-      onResult(event)
-    }
-    const closed = (event: { pay_tag?: string } | undefined) => {
-      if (event?.pay_tag === tag) drop()
-    }
-    events.on(DURING_PAYMENT, handler)
-    events.on(CASHIER_CLOSED, closed)
-    const unwatch = router.onRelaunch(() => drop())
-    drop = () => {
-      events.off(DURING_PAYMENT, handler)
-      events.off(CASHIER_CLOSED, closed)
-      unwatch()
-    }
+  const { onResult, settles = () => true } = options
+  let settled = false
+  const hear = (event: PaymentResultEvent) => {
+    if (settled || !onResult || !event) return
+    if (settles(event)) settled = true
+    onResult(event)
   }
-  const full = { ...query, [PAY_TAG]: tag }
-  try {
-    await (options.replace ? router.replace(CASHIER_PATH, full) : router.push(CASHIER_PATH, full))
-  } catch (e) {
-    drop()
-    throw e
-  }
+  await router.openForResults(CASHIER_PATH, query, hear, { replace: options.replace })
 }
 
 /*

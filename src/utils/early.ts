@@ -8,6 +8,8 @@ import type { HttpResponse } from '@/platform/http'
 interface Started {
   calls: Record<string, Promise<HttpResponse> | undefined>
   at: number
+  /** The session the calls were sent with. */
+  token?: string | null
 }
 
 export const EARLY_MAX_AGE_MS = 10_000
@@ -17,12 +19,16 @@ function started(): Started | undefined {
   return found && typeof found === 'object' ? (found as Started) : undefined
 }
 
-/** The transport's reply to the early call of `path`, once, or null when there is none. */
-export function takeEarly(path: string): Promise<HttpResponse> | null {
+/**
+ * The transport's reply to the early call of `path`, once, or null when there is none; none
+ * either when it was sent with another session than `token` (a member signed in or out since).
+ */
+export function takeEarly(path: string, token?: string | null): Promise<HttpResponse> | null {
   const s = started()
   const call = s?.calls?.[path]
   if (!s || !call) return null
   delete s.calls[path]
+  if ((s.token || '') !== (token || '')) return null
   return Date.now() - s.at > EARLY_MAX_AGE_MS ? null : call
 }
 

@@ -96,6 +96,3 @@ export const androidPermissionsEnum: Record<string, { name: string; explain: str
   CLIPBOARD_READ: { name: '剪贴板', explain: '读取剪贴板内容并跳转相应页面' },
   READ_CLIPBOARD_IN_BACKGROUND: { name: '后台剪贴板', explain: '监听读取剪贴板内容并跳转相应页面' },
 }
-
-/** The bus event on which the avatar cropper hands over the local address of its picture. */
-export const CROPPER_RESULT = 'uAvatarCropper'

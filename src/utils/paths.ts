@@ -15,6 +15,7 @@ export const WEBVIEW_PATH = '/pages/webview/webview'
 export const SITE_CENTER_PATH = '/bundle/pages/siteCenter/index'
 export const USER_PATH = '/pages/user/user'
 export const ORDER_LIST_PATH = '/pages/order_list/order_list'
+export const WITHDRAW_RECORD_PATH = '/bundle/pages/withdraw_record/withdraw_record'
 
 /**
  * An address of the shop's web pages: the shop origin (the app's own when none is set), the web

@@ -27,11 +27,12 @@ export function activityLimit(maxBuy: unknown): { limit_type: 1 | 3; limit_value
 /** A struck-through price shows only when it reads as a non-zero number. */
 export const showsStrikePrice = (v: unknown): boolean => v !== '' && countOf(v) !== 0
 
-/** Percent of `part` in `whole`, to two decimals, 0 for a zero divisor, within 0..100. */
+/** Percent of `part` in `whole` (the share to two decimals), 0 for a zero divisor, within 0..100. */
 export function percentOf(part: unknown, whole: unknown): number {
   const w = countOf(whole)
   if (w <= 0) return 0
-  const p = Math.round((countOf(part) / w) * 10000) / 100
+  // The share rounded to two decimals, in percent: a third is 33.
+  const p = Math.round((countOf(part) / w) * 100)
   return Math.min(100, Math.max(0, p))
 }
 

@@ -9,6 +9,7 @@ import {
   UnknownCodeError,
   REQUEST_TIMEOUT_MS,
   early,
+  earlyGet,
 } from './request'
 import { EARLY_MAX_AGE_MS } from './early'
 
@@ -142,9 +143,13 @@ describe('replies', () => {
 })
 
 describe('replies to calls the page started before the app', () => {
-  const started = (calls: Record<string, Promise<unknown>>, at = Date.now()) => {
+  const started = (
+    calls: Record<string, Promise<unknown>>,
+    at = Date.now(),
+    token: string | null = 'store-token',
+  ) => {
     for (const c of Object.values(calls)) c.catch(() => {})
-    ;(globalThis as any).__earlyData = { calls, at }
+    ;(globalThis as any).__earlyData = { calls, at, token }
   }
   afterEach(() => delete (globalThis as any).__earlyData)
   const again = () => get('shop/index')
@@ -180,6 +185,36 @@ describe('replies to calls the page started before the app', () => {
   ])('makes the call itself when %s', async (_, calls) => {
     if (calls) started(calls)
     await early('shop/index', again)
+    expect(http.calls).toHaveLength(1)
+  })
+
+  // The page's head files a detail record under the query text it sent (build/early-data.test.ts).
+  it.each([
+    [
+      "a goods detail's read",
+      { id: '5', visit: 1, address_id: '', leader_buy: 0 },
+      'goods/goodsDetail?id=5&visit=1&leader_buy=0',
+    ],
+    ['an escaped id', { id: 'a&b', visit: 1 }, 'goods/goodsDetail?id=a%26b&visit=1'],
+  ])('finds the started reply of %s under its query', async (_, params, key) => {
+    started({ [key]: Promise.resolve({ status: 200, data: { code: 1, data: { id: 5 } } }) })
+    await expect(earlyGet('goods/goodsDetail', params)).resolves.toEqual({ id: 5 })
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it('reads a record with another address itself', async () => {
+    started({ 'goods/goodsDetail?id=5': Promise.resolve({ status: 200, data: { code: 1 } }) })
+    await earlyGet('goods/goodsDetail', { id: 5, address_id: 9 })
+    expect(http.calls.map((c) => c.url)).toEqual(['/shopapi/goods/goodsDetail?id=5&address_id=9'])
+  })
+
+  it.each([
+    ['signed in since', null],
+    ['signed in as another member', 'other-token'],
+  ])('does not take a reply sent before the member %s', async (_, token) => {
+    const guest = { status: 200, data: { code: 1, data: { guest: true } } }
+    started({ 'shop/index': Promise.resolve(guest) }, Date.now(), token)
+    await expect(early('shop/index', again)).resolves.toEqual({ ok: true })
     expect(http.calls).toHaveLength(1)
   })
 

@@ -76,14 +76,19 @@ export function dropEmpty<T extends Record<string, any>>(record: T | undefined |
   return out as Partial<T>
 }
 
-export function apiUrl(path: string, query?: Record<string, any>): string {
-  const base = `${buildConfig.baseURL}/shopapi/${path.replace(/^\/+/, '')}`
+/** A path below /shopapi/ with its query text, as a read sends it. */
+function pathWithQuery(path: string, query?: Record<string, any>): string {
   const search = new URLSearchParams()
   for (const [k, v] of Object.entries(query ?? {})) {
     search.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
   }
   const qs = search.toString()
-  return qs ? `${base}?${qs}` : base
+  const bare = path.replace(/^\/+/, '')
+  return qs ? `${bare}?${qs}` : bare
+}
+
+export function apiUrl(path: string, query?: Record<string, any>): string {
+  return `${buildConfig.baseURL}/shopapi/${pathWithQuery(path, query)}`
 }
 
 function headersFor(callerToken?: string): Record<string, string> {
@@ -105,9 +110,17 @@ async function send<T>(req: HttpRequest): Promise<T> {
  * an answer, `call` asks again the usual way, with the usual messages.
  */
 export function early<T>(path: string, call: () => Promise<T>): Promise<T> {
-  const pending = takeEarly(path)
+  const pending = takeEarly(path, hooks.getToken())
   if (!pending) return call()
   return pending.then((res) => answer<T>(res), call)
+}
+
+/**
+ * A read the page's head may have started at launch (a detail page's record): its reply waits
+ * under the path and query the read sends.
+ */
+export function earlyGet<T = unknown>(path: string, params?: Record<string, any>): Promise<T> {
+  return early(pathWithQuery(path, dropEmpty(params)), () => get<T>(path, { params }))
 }
 
 async function answer<T>(res: HttpResponse): Promise<T> {
@@ -178,6 +191,14 @@ export function errorMessage(e: unknown): string {
   if (e instanceof ShopClosedError) return ''
   if (e instanceof Error) return e.message
   return ''
+}
+
+/**
+ * The call may or may not have taken effect: no reply came (offline, time-out), the server failed
+ * (HTTP error status) or its reply could not be read. A refusal (a reply with a known code) is not.
+ */
+export function isResultUnknown(e: unknown): boolean {
+  return e instanceof HttpError || e instanceof UnknownCodeError
 }
 
 /** The text of a request that got no usable reply (no connection, time-out, bad status); '' otherwise. */

@@ -71,6 +71,8 @@ describe('cssLength', () => {
   it.each([
     [160, 'calc(160 * var(--rpx))'],
     ['160rpx', 'calc(160 * var(--rpx))'],
+    ['calc(160 * var(--rpx))', 'calc(160 * var(--rpx))'],
+    ['calc(160 * var(--rpx)); color: red', undefined],
     ['48', 'calc(48 * var(--rpx))'],
     ['12px', '12px'],
     ['50%', '50%'],

@@ -74,7 +74,8 @@ export function cssLength(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? rpx(value) : undefined
   if (typeof value !== 'string') return undefined
   const v = value.trim()
-  const m = /^(-?\d*\.?\d+)(rpx)?$/.exec(v)
+  // Templates hand over their rpx lengths converted at build time.
+  const m = /^(-?\d*\.?\d+)(rpx)?$/.exec(v) ?? /^calc\((-?\d*\.?\d+) \* var\(--rpx\)\)$/.exec(v)
   if (m) return rpx(m[1])
   if (/^-?\d*\.?\d+(px|em|rem|%|vw|vh)$/.test(v)) return v
   return undefined

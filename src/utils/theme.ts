@@ -1,3 +1,5 @@
+import { watchEffect, type WatchStopHandle } from 'vue'
+
 export interface ThemeEntry {
   color: string
   /** Themed gradients run from this colour to `color`. */
@@ -15,3 +17,24 @@ export const ThemeColorTable: Record<string, ThemeEntry> = {
 
 export const DEFAULT_THEME_NAME = 'red_theme'
 export const DEFAULT_THEME_COLOR = '#FF2C3C'
+
+/** The stylesheet's theme variables; a name outside the table keeps the default theme's gradient. */
+export function themeVars(name: string, color: string): Record<string, string> {
+  const entry = ThemeColorTable[name] ?? ThemeColorTable[DEFAULT_THEME_NAME]
+  return { '--theme-color': color, '--theme-gradient-start': entry.gradientStart }
+}
+
+/**
+ * Keeps the theme variables on `el` (the document's root, so pop-ups mounted on the body see
+ * them too) in step with the current theme. Returns the stop handle.
+ */
+export function bindThemeVars(
+  el: HTMLElement,
+  theme: () => { name: string; color: string },
+): WatchStopHandle {
+  return watchEffect(() => {
+    const { name, color } = theme()
+    for (const [key, value] of Object.entries(themeVars(name, color)))
+      el.style.setProperty(key, value)
+  })
+}

@@ -99,10 +99,10 @@ describe('goods-spec', () => {
       await flushPromises()
     }
     await press()
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     await press()
     expect(shop.calls).toHaveLength(1)
-    vi.advanceTimersByTime(2000)
+    await vi.advanceTimersByTimeAsync(2000)
     await press()
     expect(shop.calls).toHaveLength(2)
   })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   defaultChoice,
+  defaultSku,
   isOverLimit,
   missingGroup,
   numberBound,
@@ -45,6 +46,18 @@ describe('default choice', () => {
     ['a short key falls back per group', [sku('12', 3)], ['12', '21']],
   ])('%s', (_, skus, expected) => {
     expect(defaultChoice(TWO, skus)).toEqual(expected)
+  })
+})
+
+describe('default sku', () => {
+  // What the page shows as chosen before its picker opens must be what the picker opens on.
+  it.each([
+    ['the first sku with stock', [sku('1,21', 0, 'a'), sku('12,22', 5, 'b')], 'b'],
+    ['the first values when all are sold out', [sku('12,22', 0, 'a'), sku('1,21', 0, 'b')], 'b'],
+    ['none when the first values form no sku', [sku('12,22', 0, 'a')], null],
+    ['none without skus', [], null],
+  ])('%s', (_, skus, expected) => {
+    expect(defaultSku(TWO, skus)?.id ?? null).toBe(expected)
   })
 })
 

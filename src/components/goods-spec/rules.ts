@@ -73,6 +73,17 @@ export function defaultChoice(groups: readonly SpecGroup[], skus: readonly SkuRe
 /** The chosen ids of the groups that have one, joined as a sku key. */
 export const checkedKey = (checked: Checked) => checked.filter((id) => id !== '').join(',')
 
+/**
+ * The sku the picker starts on, null when its default choice names none: what a page shows as
+ * chosen before the picker has been opened.
+ */
+export function defaultSku(
+  groups: readonly SpecGroup[],
+  skus: readonly SkuRecord[],
+): SkuRecord | null {
+  return skuTable(skus).get(checkedKey(defaultChoice(groups, skus))) ?? null
+}
+
 /** Value ids to mark "(缺货)" for the current choice. */
 export function soldOutMarks(
   groups: readonly SpecGroup[],

@@ -38,7 +38,7 @@ describe('invite poster', () => {
 
   it('a member without an avatar gets the default one', () => {
     const [, avatar] = of(invitePosterSteps({ ...full, avatar: '' }, ''), 'image')
-    expect(avatar.src).toMatch(/avatar-default|^data:image\/svg/)
+    expect(avatar.src).toMatch(/icon_wechat|^data:image\/png/)
   })
 
   it('without a code there is nothing to scan', () => {

@@ -1,7 +1,7 @@
 import type { DistributionPoster } from '@/api/user'
 import type { PosterStep } from '@/components/poster/layout'
 import { ENTRY_PATH } from '@/router/routes'
-import avatarDefault from '@/static/images/avatar-default.svg'
+import avatarDefault from '@/static/images/icon_wechat.png'
 import { shopWebAddress } from '@/utils/paths'
 
 /** The invite poster as drawing steps, in px on a 640 × 1020 canvas. */

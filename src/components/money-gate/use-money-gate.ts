@@ -5,7 +5,9 @@ import { router } from '@/router'
 import { onLoad, onUnload, usePageTimers } from '@/router/lifecycle'
 import { PaymentStatusEnum } from '@/utils/enums'
 import { boundsRefusal } from '@/utils/money'
+import { isResultUnknown } from '@/utils/request'
 import { toast, trottle } from '@/utils/tools'
+import { useSubmit } from '@/mixins/submit'
 import {
   centsOf,
   chargeRefusal,
@@ -62,6 +64,20 @@ export const RESULT_EVENTS = {
  */
 export function useMoneyGate(source: MoneyGateSource) {
   const later = usePageTimers()
+  const chargeKit = useSubmit()
+  // A lost reply holds the withdrawal until the member has seen the centre's figures again.
+  const withdrawKit = useSubmit({
+    unknown: {
+      message: '网络异常，提现结果未知，请刷新查看可提现金额后再操作，勿重复提交',
+      lookText: '刷新查看',
+      look: () => {
+        settle('withdraw')
+        source.afterWithdraw()
+      },
+    },
+  })
+  /** Frees the charge once the cashier has reported. */
+  let chargeSettled: (() => void) | null = null
   const state = reactive({
     status: 0 as number,
     payWay: 0 as number,
@@ -74,8 +90,8 @@ export function useMoneyGate(source: MoneyGateSource) {
     withdrawShow: false,
     chargeNum: 0 as number | string,
     withdrawNum: 0 as number | string,
-    chargeBusy: false,
-    withdrawBusy: false,
+    chargeBusy: chargeKit.loading,
+    withdrawBusy: withdrawKit.loading,
   })
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const after = (ms: number, run: () => void) => {
@@ -131,17 +147,27 @@ export function useMoneyGate(source: MoneyGateSource) {
       boundsRefusal(state.chargeNum) ||
       chargeRefusal(amount, source.reserve(), source.withdrawable())
     if (refusal) return toast(refusal)
-    state.chargeBusy = true
-    feedback.showLoading('请稍候...', true)
-    let order: { order_id?: unknown; from?: string } | null | undefined
-    try {
-      order = await source.charge(amount / 100)
-    } catch {
-      order = null
-    }
-    feedback.hideLoading()
-    if (order?.order_id) {
+    await chargeKit.run(async () => {
+      feedback.showLoading('请稍候...', true)
+      let order: { order_id?: unknown; from?: string } | null | undefined
+      try {
+        order = await source.charge(amount / 100)
+      } catch (e) {
+        if (isResultUnknown(e)) {
+          feedback.hideLoading()
+          settle('charge')
+          throw e
+        }
+        order = null
+      }
+      feedback.hideLoading()
+      if (!order?.order_id) {
+        await new Promise<void>((resolve) => after(SETTLE_MS, resolve))
+        settle('charge')
+        return
+      }
       // Locked until the cashier reports the outcome.
+      const reported = new Promise<void>((resolve) => (chargeSettled = resolve))
       router
         .push(PAYMENT_PAGE, {
           from: order.from,
@@ -150,17 +176,16 @@ export function useMoneyGate(source: MoneyGateSource) {
           pay_return_target: source.target,
         })
         .catch(() => settle('charge'))
-      return
-    }
-    after(SETTLE_MS, () => settle('charge'))
+      await reported
+    })
   }
 
   function settle(dialog: 'charge' | 'withdraw'): void {
     if (dialog === 'charge') {
-      state.chargeBusy = false
       state.chargeShow = false
+      chargeSettled?.()
+      chargeSettled = null
     } else {
-      state.withdrawBusy = false
       state.withdrawShow = false
     }
   }
@@ -173,23 +198,26 @@ export function useMoneyGate(source: MoneyGateSource) {
       boundsRefusal(state.withdrawNum) ||
       withdrawRefusal(amount, source.minWithdraw(), state.withdrawMax)
     if (refusal) return toast(refusal)
-    state.withdrawBusy = true
-    feedback.showLoading('请稍候...', true)
-    try {
-      await source.withdraw(amount / 100)
-    } catch {
+    const outcome = await withdrawKit.run(async () => {
+      feedback.showLoading('请稍候...', true)
+      try {
+        await source.withdraw(amount / 100)
+      } catch (e) {
+        feedback.hideLoading()
+        // A refusal closes the dialog a moment later, the button held till then.
+        if (!isResultUnknown(e)) await new Promise<void>((resolve) => after(SETTLE_MS, resolve))
+        throw e
+      }
       feedback.hideLoading()
-      after(SETTLE_MS, () => settle('withdraw'))
-      return
-    }
-    feedback.hideLoading()
-    toast('分销提现成功', { duration: SETTLE_MS })
-    after(SETTLE_MS, () => {
-      state.withdrawMax = Math.max(0, state.withdrawMax - amount)
-      state.withdrawNum = 0
-      settle('withdraw')
-      source.afterWithdraw()
+      toast('分销提现成功', { duration: SETTLE_MS })
+      await new Promise<void>((resolve) => after(SETTLE_MS, resolve))
     })
+    if (outcome.kind === 'refused') settle('withdraw')
+    if (outcome.kind !== 'done') return
+    state.withdrawMax = Math.max(0, state.withdrawMax - amount)
+    state.withdrawNum = 0
+    settle('withdraw')
+    source.afterWithdraw()
   }
 
   function onDepositResult(event: DepositPaymentEvent): void {

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryStorage, resetStorage, useStorage } from '@/platform/storage'
 import { router, resetRouterMock } from '@/test-support/router-mock'
 import { fail, ok, useFakeShop } from '@/test-support/fake-shop'
 import { Cache } from '@/utils/cache'
 import { OPENIMAGE_ENABLE } from '@/utils/keys'
+import { useDecorateStore } from '@/store'
 import OpenAdvertisement from './open-advertisement.vue'
 
 vi.mock('@/router', () => import('@/test-support/router-mock'))
@@ -13,6 +15,7 @@ vi.mock('@/router/routes', () => ({
 }))
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   useStorage(createMemoryStorage())
   Cache.set(OPENIMAGE_ENABLE, true)
   resetRouterMock()
@@ -20,10 +23,10 @@ beforeEach(() => {
 afterEach(() => resetStorage())
 
 async function advert(link: unknown, reply = ok({ screen: { content: screen(link) } })) {
-  useFakeShop({ 'shop/decorateConfig': reply })
+  const shop = useFakeShop({ 'shop/decorateConfig': reply })
   const wrapper = mount(OpenAdvertisement, { attachTo: document.body })
   await flushPromises()
-  return { wrapper, shown: () => wrapper.find('[data-test="open-ad"]').exists() }
+  return { wrapper, shop, shown: () => wrapper.find('[data-test="open-ad"]').exists() }
 }
 
 const screen = (link: unknown) => ({
@@ -63,5 +66,19 @@ describe('open-advertisement', () => {
     const ad = await advert(undefined, fail('网络错误'))
     expect(ad.shown()).toBe(false)
     expect(Cache.get(OPENIMAGE_ENABLE)).toBe(true)
+  })
+
+  it.each([
+    ['before the launch asked', false],
+    ['after the launch asked', true],
+  ])("placed %s, it decides on the launch's configuration: one call", async (_, launchFirst) => {
+    const reply = ok({ screen: { content: screen(undefined) } })
+    const shop = useFakeShop({ 'shop/decorateConfig': reply })
+    if (launchFirst) useDecorateStore().decorateConfigReply()
+    const wrapper = mount(OpenAdvertisement, { attachTo: document.body })
+    useDecorateStore().decorateConfigReply()
+    await flushPromises()
+    expect(wrapper.find('[data-test="open-ad"]').exists()).toBe(true)
+    expect(shop.paths()).toEqual(['shop/decorateConfig'])
   })
 })

@@ -66,6 +66,20 @@ describe('paged-list', () => {
     expect(wrapper.find('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
+  it("shows the shop's refusal in the error text and retries on a tap", async () => {
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce('您没有该功能的权限')
+      .mockResolvedValueOnce({ lists: ['a'], count: 1 })
+    const wrapper = mountList(fetch)
+    await flushPromises()
+    const errorText = wrapper.find('.van-list__error-text')
+    expect(errorText.text()).toBe('您没有该功能的权限，点击重试')
+    await errorText.trigger('click')
+    await flushPromises()
+    expect(rowsOf(wrapper)).toEqual(['a'])
+  })
+
   it('reloads page 1 for the page, replacing the rows', async () => {
     const fetch = vi
       .fn()

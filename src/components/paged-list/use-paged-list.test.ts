@@ -153,6 +153,20 @@ describe('usePagedList', () => {
     expect(list.empty.value).toBe(empty)
   })
 
+  it.each<[string, (PagedList<number> | Error)[], string]>([
+    ['more pages to come', [page([1, 2], { count: 5 })], 'ready'],
+    ['the last page', [page([1], { count: 1 })], 'finished'],
+    ['nothing at all', [page([], { count: 0 })], 'empty'],
+    ['a failed page', [fail], 'error'],
+  ])('one state names where the list stands: %s', async (_, replies, state) => {
+    const list = usePagedList(scripted(replies).fetcher, { size: 2 })
+    expect(list.state.value).toBe('idle')
+    const done = list.loadMore()
+    expect(list.state.value).toBe('loading')
+    await done
+    expect(list.state.value).toBe(state)
+  })
+
   it('asks for nothing while a load runs or after the list has ended', async () => {
     const { fetcher, requests } = scripted([page([1], { count: 1 })])
     const list = usePagedList(fetcher)

@@ -12,6 +12,12 @@ export interface PagedListOptions<T> {
 
 export const DEFAULT_PAGE_SIZE = 10
 
+/**
+ * Where a list stands: nothing asked yet, a page on its way, more pages to come, ended (with
+ * rows, or without any), or the last page asked for failed.
+ */
+export type ListState = 'idle' | 'loading' | 'ready' | 'finished' | 'empty' | 'error'
+
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /**
@@ -42,29 +48,30 @@ export function usePagedList<T = unknown>(
 ) {
   const size = options.size ?? DEFAULT_PAGE_SIZE
   const rows = ref([]) as Ref<T[]>
-  const loading = ref(false)
-  const finished = ref(false)
-  const error = ref(false)
-  /** A page has arrived since the list was (re)started. */
-  const loaded = ref(false)
-  /** The last page received. */
+  const state = ref<ListState>('idle')
+  /** The shop's refusal of the failed page (its code-0 message); '' for a failed connection. */
+  const errorMsg = ref('')
+  /** The last page received; 0 until a page has arrived since the list was (re)started. */
   const num = ref(0)
-  const empty = computed(() => loaded.value && !error.value && rows.value.length === 0)
+  const loading = computed(() => state.value === 'loading')
+  const finished = computed(() => state.value === 'finished' || state.value === 'empty')
+  const error = computed(() => state.value === 'error')
+  // A pull-down over an empty list keeps its empty picture until the reply comes.
+  const empty = computed(() => num.value > 0 && state.value !== 'error' && !rows.value.length)
 
   let next = 1
   let latest = 0
 
   async function load(page: number): Promise<void> {
     const ticket = ++latest
-    loading.value = true
-    error.value = false
+    state.value = 'loading'
     let reply: PagedList<T>
     try {
       reply = await fetcher({ page_no: page, page_size: size })
-    } catch {
+    } catch (e) {
       if (ticket !== latest) return
-      loading.value = false
-      error.value = true
+      state.value = 'error'
+      errorMsg.value = typeof e === 'string' ? e : ''
       return
     }
     if (ticket !== latest) return
@@ -72,9 +79,11 @@ export function usePagedList<T = unknown>(
     rows.value = page === 1 ? lists : rows.value.concat(lists)
     num.value = page
     next = page + 1
-    loaded.value = true
-    finished.value = isLastPage(reply, lists.length, rows.value.length, size)
-    loading.value = false
+    state.value = !isLastPage(reply, lists.length, rows.value.length, size)
+      ? 'ready'
+      : rows.value.length
+        ? 'finished'
+        : 'empty'
     options.onLoaded?.(reply, page)
   }
 
@@ -89,11 +98,9 @@ export function usePagedList<T = unknown>(
    * unless `reset` clears them at once (e.g. when the filter changed).
    */
   function reload({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    finished.value = false
     next = 1
     if (reset) {
       rows.value = []
-      loaded.value = false
       num.value = 0
     }
     return load(1)
@@ -102,7 +109,7 @@ export function usePagedList<T = unknown>(
   // A page that is gone keeps no late reply.
   if (getCurrentScope()) onScopeDispose(() => void latest++)
 
-  return { rows, loading, finished, error, loaded, empty, num, size, loadMore, reload }
+  return { rows, state, loading, finished, error, errorMsg, empty, num, size, loadMore, reload }
 }
 
 export type PagedListState<T = unknown> = ReturnType<typeof usePagedList<T>>

@@ -36,10 +36,23 @@ describe('zef-menu', () => {
     const touch = (y: number) => ({ touches: [{ clientY: y }] })
     await button.trigger('touchstart', touch(30))
     await button.trigger('touchmove', touch(320))
-    expect(wrapper.attributes('style')).toContain('top: 300px')
+    expect(wrapper.attributes('style')).toContain('--menu-top: 300px')
     await button.trigger('touchmove', touch(40))
-    expect(wrapper.attributes('style')).toContain('top: 60px')
+    expect(wrapper.attributes('style')).toContain('--menu-top: 60px')
     await button.trigger('touchmove', touch(window.innerHeight * 3))
-    expect(wrapper.attributes('style')).toContain(`top: ${window.innerHeight - 54}px`)
+    expect(wrapper.attributes('style')).toContain(`--menu-top: ${window.innerHeight - 54}px`)
+  })
+
+  it('under a page title the button still stops inside the window', async () => {
+    const wrapper = mount(ZefMenu)
+    const el = wrapper.element as HTMLElement
+    // The title bar above pushes the box 56 px down the window.
+    vi.spyOn(el, 'getBoundingClientRect').mockImplementation(
+      () => ({ top: 56 + parseFloat(el.style.getPropertyValue('--menu-top')) }) as DOMRect,
+    )
+    const button = wrapper.get('[data-test="zef-menu-button"]')
+    await button.trigger('touchstart', { touches: [{ clientY: 30 }] })
+    await button.trigger('touchmove', { touches: [{ clientY: window.innerHeight * 3 }] })
+    expect(wrapper.attributes('style')).toContain(`--menu-top: ${window.innerHeight - 56 - 54}px`)
   })
 })

@@ -12,6 +12,7 @@ const loadHooks = vi.hoisted(() => [] as ((q: Record<string, unknown>) => void)[
 vi.mock('@/router/lifecycle', () => ({
   onLoad: (cb: (q: Record<string, unknown>) => void) => loadHooks.push(cb),
   onShow: () => {},
+  useResult: () => () => {},
 }))
 
 const BOOK = [

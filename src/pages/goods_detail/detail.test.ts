@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { buyNowQuery, couponTag, goodsIdOf, handleSpot, leaderLinkValid, sharePath } from './detail'
+import {
+  buyNowQuery,
+  couponTag,
+  goodsIdOf,
+  handleSpot,
+  leaderLinkValid,
+  sharePath,
+  withCutOff,
+} from './detail'
 
 describe('handleSpot', () => {
   it.each([
@@ -95,5 +103,18 @@ describe('share path', () => {
     ],
   ])('%s', (_, leader, at, path) => {
     expect(sharePath('15', 'ABC', leader, at, 500)).toBe(path)
+  })
+})
+
+describe('order cut-off', () => {
+  const NOW = 1_800_000_000_000
+  it.each([
+    ['passed: off the shelf', NOW / 1000 - 1, 0],
+    ['at this very second: off the shelf', NOW / 1000, 0],
+    ['still ahead: as sent', NOW / 1000 + 60, 1],
+    ['none: as sent', 0, 1],
+    ['not a time: as sent', 'later', 1],
+  ])('%s', (_, cutOff, status) => {
+    expect(withCutOff({ status: 1, eqcut_off_order_time: cutOff }, NOW).status).toBe(status)
   })
 })

@@ -105,3 +105,12 @@ export function sharePath(
   }
   return base
 }
+
+/** The record as the page shows it: once its order cut-off (s) has passed it is off the shelf. */
+export function withCutOff<T extends { eqcut_off_order_time?: unknown; status?: unknown }>(
+  record: T,
+  now = Date.now(),
+): T {
+  const cutOff = Number(record.eqcut_off_order_time)
+  return cutOff && cutOff * 1000 <= now ? { ...record, status: 0 } : record
+}

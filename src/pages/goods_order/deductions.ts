@@ -137,3 +137,14 @@ export function tapCoupon<T extends TickableCoupon>(list: T[], id: T['id']): voi
 export function markConfirmed<T extends TickableCoupon>(list: T[], confirmedId: unknown): void {
   for (const c of list) c.checked = confirmedId !== undefined && c.id === confirmedId
 }
+
+export const above0 = (v: unknown) => Number(v) > 0
+
+/** The voucher row: the answer names a voucher batch. */
+export const voucherRowShown = (info: DeductionInfo) => !!Number(info.combination_batch_id)
+
+/** The combination points row: points may be combined, at a price and a limit. */
+export const comboPointsRowShown = (info: DeductionInfo) =>
+  Number(info.combination_score) > 0 &&
+  Number(info.combination_score_max) > 0 &&
+  Number(info.combination) === 1

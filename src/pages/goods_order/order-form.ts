@@ -123,3 +123,6 @@ export function placeBody(
     leader_buy: leaderBuy,
   }
 }
+
+/** The price label of a promoted order's goods, by the settled `order_type`. */
+export const PRICE_LABEL: Record<number, string> = { 1: '拼团价', 2: '秒杀价', 3: '砍价' }

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { apiDecorateConfig } from '@/api/shop'
+import { apiDecorateConfigAtLaunch } from '@/api/shop'
 import { Cache } from '@/utils/cache'
 import { THEME_CONFIG } from '@/utils/keys'
 import { ThemeColorTable } from '@/utils/theme'
@@ -12,6 +12,8 @@ export const useDecorateStore = defineStore('decorate', {
   state: () => ({
     theme: ThemeColorTable,
     config: (Cache.get<DecorationConfig>(THEME_CONFIG) || {}) as DecorationConfig,
+    /** The latest call for the configuration, answered or not. */
+    reply: null as Promise<DecorationConfig> | null,
   }),
   actions: {
     setDecorateConfig(config: DecorationConfig) {
@@ -20,10 +22,20 @@ export const useDecorateStore = defineStore('decorate', {
     },
     /** Returns at once; the decoration arrives in the background, a failure keeps the cached one. */
     getDecorateConfig() {
-      apiDecorateConfig().then(
+      const reply = apiDecorateConfigAtLaunch()
+      this.reply = reply
+      reply.then(
         (config) => this.setDecorateConfig(config),
         () => {},
       )
+    },
+    /**
+     * The configuration this run of the app asked for (the open-screen advert reads it), so a
+     * launch asks once; a new call when none was made yet.
+     */
+    decorateConfigReply(): Promise<DecorationConfig> {
+      if (!this.reply) this.getDecorateConfig()
+      return this.reply!
     },
   },
 })

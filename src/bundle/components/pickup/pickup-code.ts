@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { apiVerificationOrderDetail } from '@/api/order'
 import { router } from '@/router'
 import { useGetters } from '@/store'
+import type { UnknownNotice } from '@/mixins/submit'
 import { isTipsReply } from './pickup-order'
 
 export const PERSONAL_LIST_PATH =
@@ -9,6 +10,13 @@ export const PERSONAL_LIST_PATH =
 export const DETAIL_PATH = '/bundle/pages/verification_detail/verification_detail'
 export const WEIGHED_PATH = '/bundle/pages/siteCenter/refundDifferList'
 export const DESK_PATH = '/bundle/pages/verification_list/verification_list'
+
+/** A write-off whose reply never came: the order may be written off already. */
+export const writeOffUnknown = (look: () => unknown): UnknownNotice => ({
+  message: '网络异常，核销结果未知，请先到核销列表查看该订单是否已核销，勿重复核销',
+  lookText: '查看核销列表',
+  look,
+})
 
 /** Told to the desk below a write-off page: show the written-off tab when you are back. */
 export const WRITTEN_OFF_EVENT = 'pickupWrittenOff'

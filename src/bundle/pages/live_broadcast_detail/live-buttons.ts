@@ -41,22 +41,19 @@ export function createLiveButtons(taps: { share(): void; user(): void }) {
         user.show()
         return
       }
+      // Placed from the app column's corner, as overlay views are: the window is the column.
       const info = system.info()
-      const column =
-        typeof document !== 'undefined'
-          ? (document.getElementById('app')?.getBoundingClientRect().left ?? 0)
-          : 0
       const box = buttonBoxes(info.windowWidth, info.statusBarHeight)
       share = make(
         SHARE_BTN_ID,
-        column + box.shareLeft,
+        box.shareLeft,
         box.top,
         '/bundle/static/images/live_copy.png',
         taps.share,
       )
       user = make(
         USER_BTN_ID,
-        column + box.userLeft,
+        box.userLeft,
         box.top,
         '/bundle/static/images/live_user.png',
         taps.user,

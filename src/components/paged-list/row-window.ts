@@ -1,0 +1,64 @@
+/** Rows the list holds before it draws only those near the screen. */
+export const WINDOW_FROM_ROWS = 60
+
+/** A row not yet drawn counts as this high until it is. */
+export const ESTIMATED_ROW_PX = 160
+
+export interface RowRange {
+  start: number
+  end: number
+  /** Height of the rows above `start` and from `end` on, drawn as empty space. */
+  before: number
+  after: number
+}
+
+/**
+ * The rows that meet `[top, bottom)` (list coordinates, in px), by the heights measured so far;
+ * rows never drawn take the mean of those that were, or the estimate.
+ */
+export function rowRange(
+  heights: readonly (number | undefined)[],
+  count: number,
+  top: number,
+  bottom: number,
+): RowRange {
+  let sum = 0
+  let known = 0
+  for (let i = 0; i < count; i++) {
+    const h = heights[i]
+    if (h !== undefined) {
+      sum += h
+      known++
+    }
+  }
+  const guess = known ? sum / known : ESTIMATED_ROW_PX
+  let at = 0
+  let start = count
+  let before = 0
+  let end = count
+  for (let i = 0; i < count; i++) {
+    const h = heights[i] ?? guess
+    if (start === count && at + h > top) {
+      start = i
+      before = at
+    }
+    if (at >= bottom) {
+      end = i
+      break
+    }
+    at += h
+  }
+  if (start > end) start = end
+  let after = 0
+  for (let i = end; i < count; i++) after += heights[i] ?? guess
+  if (start === count) before = at
+  return { start, end: Math.max(start, end), before, after }
+}
+
+/** The element whose scrolling moves `el`: the nearest scrolling ancestor, else the window. */
+export function scrollParent(el: HTMLElement): HTMLElement | Window {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node
+  }
+  return window
+}
