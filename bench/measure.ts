@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { join } from 'node:path'
+import { CONTROL_HEADER } from '../server/app.ts'
 import { builtLiveOrigin } from '../server/live-origin.ts'
 import { listenLiveStream } from '../server/live-pages.ts'
 import { createAppServer } from '../server/serve.ts'
@@ -248,7 +249,7 @@ export const SCROLL_SPEED = 3000
 async function control(origin: string, action: string, body: unknown = {}): Promise<void> {
   const res = await fetch(`${origin}/__standin/${action}`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', [CONTROL_HEADER]: '1' },
     body: JSON.stringify(body),
   })
   if (!res.ok) throw new Error(`stand-in ${action}: ${res.status}`)
