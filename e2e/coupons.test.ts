@@ -85,6 +85,8 @@ test.describe('my coupons', () => {
 
     await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } })
     await expect(popup).toBeHidden()
+    // Past the card's 1000 ms guard on the first tap: the toast has gone by then.
+    await expect(toast(page, '已加载')).toBeHidden()
     await card(page, '到店提货券').locator('[data-test="coupon-right"]').click()
     await expect(popup.locator('[data-test="verify-qr"] img')).toBeVisible()
     await expect(popup.locator('[data-test="verify-server-image"]')).toHaveCount(0)
