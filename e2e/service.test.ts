@@ -31,7 +31,10 @@ test.describe('service chat', () => {
     // The seeded greeting: a system line, then the staff's first message with its time.
     await expect(side(page, 'left', '您好，请问有什么可以帮您？')).toBeVisible()
     await expect(entries(page).first().locator('[data-test="chat-time"]')).toHaveCount(0)
-    await expect(entries(page).nth(1).locator('[data-test="chat-time"]')).toHaveText(/^\d\d:\d\d$/)
+    // Ten minutes old: "昨天" in the first ten minutes of a day.
+    await expect(entries(page).nth(1).locator('[data-test="chat-time"]')).toHaveText(
+      /^(昨天 )?\d\d:\d\d$/,
+    )
 
     await typeAndSend(page, '请问今天能发货吗')
     await expect(side(page, 'right', '请问今天能发货吗')).toBeVisible()
