@@ -121,8 +121,8 @@ export interface DecorationConfig {
   screen?: { content?: ScreenAdConfig }
 }
 
-/** What a list call is asked for: pages counted from 1. */
-export interface PageRequest {
+/** What a list call is asked for: pages counted from 1. A record type, so it travels as a query. */
+export type PageRequest = {
   page_no: number
   page_size: number
 }

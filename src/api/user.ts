@@ -121,7 +121,7 @@ export interface UserAddress {
 }
 
 /** What the editor sends; the server fills the region names from the codes. */
-export interface AddressForm {
+export type AddressForm = {
   contact: string
   mobile: string
   idcard?: string
