@@ -60,11 +60,20 @@ export interface PrepayResult {
   config?: unknown
 }
 
-export const apiPrepay = (data: Rec, token?: string) =>
+/** What the cashier pays; the client number travels beside it as `order_source`. */
+export type PrepayBody = {
+  from: string
+  order_id: string | number
+  pay_way: number | string
+  leader_buy?: unknown
+  pay_id?: string | number
+}
+
+export const apiPrepay = (data: PrepayBody, token?: string) =>
   post<PrepayResult>('pay/prepay', withClient(data, 'order_source'), withToken(token))
 
 /** The price-difference payment: the same endpoint and form as `apiPrepay`. */
-export const apiRepayOrder = (data: Rec, token?: string) => apiPrepay(data, token)
+export const apiRepayOrder = (data: PrepayBody, token?: string) => apiPrepay(data, token)
 
 export const apiPayway = (params: { from: string | number; order_id: string | number }) =>
   call<PaywayInfo>(E.apiPayway, params)

@@ -11,12 +11,18 @@ type Id = string | number
 
 // Settling and placing
 
+/**
+ * The body of every settle and buy: the checkout form, the page's payload and the extension
+ * fields merged in that order, then `action` and `leader_buy`.
+ */
+export type OrderPlaceBody = Rec & { action: 'settle' | 'buy'; leader_buy?: unknown }
+
 /** `action` "settle" answers the settlement, "buy" places the order. */
-export const apiOrderPlace = (data: Rec) =>
+export const apiOrderPlace = (data: OrderPlaceBody) =>
   call<OrderSettleInfo & Partial<OrderPlaceResult>>(E.apiOrderPlace, data)
 
 /** The queued form of placing; answers the queue ticket `key`. */
-export const apiOrderPlaceQueue = (data: Rec) =>
+export const apiOrderPlaceQueue = (data: OrderPlaceBody) =>
   post<{ key: string; type?: unknown }>('order/placeOrderQueue', data)
 
 export const apiGetCreateOrderResult = (params: { key: string }) =>
@@ -70,7 +76,19 @@ export const apiOrderLogistics = (params: Rec) => call<OrderLogistics>(E.apiOrde
 export const apiAfterSaleGoods = (params: { order_goods_id: Id; refund_method?: unknown }) =>
   call<AfterSaleGoodsInfo>(E.apiAfterSaleGoods, params)
 
-export const apiAfterSalePost = (data: Rec) => call<void>(E.apiAfterSalePost, data)
+/** An after-sale request for one goods line. */
+export type AfterSaleBody = {
+  order_goods_id: Id
+  /** 0 refund only, 1 return and refund, 2 exchange. */
+  refund_method: number
+  /** The reason's text. */
+  refund_reason: string
+  refund_remark: string
+  /** Addresses of the proof pictures. */
+  voucher: string[]
+}
+
+export const apiAfterSalePost = (data: AfterSaleBody) => call<void>(E.apiAfterSalePost, data)
 
 export const apiAfterSaleList = (params: Rec) =>
   call<PagedList<AfterSaleItem>>(E.apiAfterSaleList, params)
@@ -158,7 +176,18 @@ export const apiVerificationOrderList = (params: Rec) =>
   call<PagedList<VerificationOrder>>(E.apiVerificationOrderList, params)
 
 /** All three forms (plain, with a refund, refund in advance) post to the server's "cancenOrder". */
-export const apiCancelOrderByLeader = (data: { id: Id } & Rec) =>
+/** A plain cancel sends `id`; with proof also the waybill and picture; an advance refund all. */
+export type LeaderCancelBody = {
+  id: Id
+  ship_sn?: string
+  /** Address of one proof picture. */
+  remark_img?: string
+  /** The advance refund, yuan. */
+  refund_price?: number | string
+  remark?: string
+}
+
+export const apiCancelOrderByLeader = (data: LeaderCancelBody) =>
   post('verification/cancenOrder', data)
 
 export const apiCancelIntegralAndAmount = (data: { id: Id }) =>

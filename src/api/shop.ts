@@ -288,12 +288,20 @@ export const apiVerifyCoupon = (data: { coupon_code: string }) => post('coupon/v
 export const apiGetCouponBatchData = (data: { batch_code: string }) =>
   post('coupon/getBatchCouponCount', data)
 
-export const apiCouponBatchVerify = (data: Rec) => post('coupon/verifyBatch', data)
+/** Writes off `verify_num` coupons of a batch; `integral` the points deducted with them. */
+export type BatchVerifyBody = { batch_code: string; verify_num: number; integral: number }
+
+export const apiCouponBatchVerify = (data: BatchVerifyBody) =>
+  post<void>('coupon/verifyBatch', data)
 
 export const apiGetUserBatchCoupons = (data: { batch_code: string }) =>
   post('coupon/getUserBatchCoupons', data)
 
-export const apiBatchTransfer = (data: Rec) => post('coupon/batchTransfer', data)
+/** Moves the member's coupons of `batch_ids` into the batch `new_batch_id`. */
+export type BatchTransferBody = { user_sn: string; batch_ids: Id[]; new_batch_id: Id }
+
+export const apiBatchTransfer = (data: BatchTransferBody) =>
+  post<void>('coupon/batchTransfer', data)
 
 export const apiVerifyScore = (data: { verify_user_id: Id; integral: number | string }) =>
   post('Verification/integralVerify', data)

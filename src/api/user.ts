@@ -253,7 +253,18 @@ export interface RechargeTemplate {
 
 export const apiRechargeTemplateLists = () => call<RechargeTemplate[]>(E.apiRechargeTemplateLists)
 
-export const apiWithdrawApply = (data: Rec) => call<{ id: Id }>(E.apiWithdrawApply, data)
+/** A withdrawal: the way's `value` of the configuration, the amount in yuan text, and the payee. */
+export type WithdrawApplyBody = {
+  type: number
+  money: string
+  real_name?: string
+  account?: string
+  /** Address of the payee's collection code picture. */
+  money_qr_code?: string
+}
+
+export const apiWithdrawApply = (data: WithdrawApplyBody) =>
+  call<{ id: Id }>(E.apiWithdrawApply, data)
 
 export const apiWithdrawDetail = (params: Rec) => call<WithdrawDetail>(E.apiWithdrawDetail, params)
 
