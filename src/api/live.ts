@@ -15,9 +15,10 @@ export const apiGetLiveBroadcastStatus = (params: { room_id: Id }) =>
   get('LiveRoom/roomStatus', { params })
 
 export const apiLiveCanAppointment = (data: { room_id: Id }) =>
-  post('LiveRoom/canAppointment', data)
+  post<void>('LiveRoom/canAppointment', data)
 
-export const apiLiveAppointment = (data: { room_id: Id }) => post('LiveRoom/appointment', data)
+export const apiLiveAppointment = (data: { room_id: Id }) =>
+  post<void>('LiveRoom/appointment', data)
 
 /** A WeChat link to a mini-program page. */
 export const apiGetWechatAppLink = (data: { path: string; query?: string }) =>
@@ -32,9 +33,9 @@ export const apiGetLiveViewData = (params: Rec) =>
 /** With `export` 2 it answers the spreadsheet's `url` instead of a page of rows. */
 export const apiGetLiveViewDetailData = (params: Rec) => get('verification/signInData', { params })
 
-export const apiSseErrorReport = (data: Rec) => post('Coupon/sseErrorReport', data)
+export const apiSseErrorReport = (data: Rec) => post<void>('Coupon/sseErrorReport', data)
 
-export const apiHttpCouponPopup = (params?: Rec) => get('Coupon/httpCouponPopup', { params })
+export const apiHttpCouponPopup = (params?: Rec) => get<void>('Coupon/httpCouponPopup', { params })
 
 export interface LiveRoomItem {
   room_id: number | string

@@ -38,7 +38,7 @@ export const apiGetUnPayOrder = (params: { item_id: Id }) =>
   get<UnpaidOrderInfo>('order/getUnPayOrder', { params })
 
 /** The key is `orderId`, as the server spells it. */
-export const apiCheckOrder = (params: { orderId: Id }) => get('order/checkOrder', { params })
+export const apiCheckOrder = (params: { orderId: Id }) => get<void>('order/checkOrder', { params })
 
 export const apiGetH5LiveUrl = (params: { out_trade_no: string }) =>
   get<{ url: string }>('order/getWapBakUrl', { params })
@@ -188,16 +188,16 @@ export type LeaderCancelBody = {
 }
 
 export const apiCancelOrderByLeader = (data: LeaderCancelBody) =>
-  post('verification/cancenOrder', data)
+  post<void>('verification/cancenOrder', data)
 
 export const apiCancelIntegralAndAmount = (data: { id: Id }) =>
-  post('verification/cancelIntegralAndAmount', data)
+  post<void>('verification/cancelIntegralAndAmount', data)
 
 export const apiPersonalVerificationOrderList = (params: Rec) =>
   get<PagedList<VerificationOrder>>('verification/leaderForLists', { params })
 
 export const apiPersonalVerificationOrderConfirm = (data: { order_ids: unknown }) =>
-  post('verification/leaderConfirmOrder', data)
+  post<void>('verification/leaderConfirmOrder', data)
 
 export const apiOrderQueryList = (params: Rec) =>
   get<PagedList>('verification/orderLists', { params })
@@ -210,7 +210,7 @@ export const apiExpressOrderList = (params: Rec) =>
   get<PagedList>('verification/expressOrderLists', { params })
 
 export const apiExpressOrderDelivery = (data: { id: Id }) =>
-  post('verification/expressOrderDelivery', data)
+  post<void>('verification/expressOrderDelivery', data)
 
 // Reply records
 

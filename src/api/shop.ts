@@ -70,11 +70,11 @@ export const apiCartSelectChange = (data: { cart_id: Id[]; selected: number }) =
 
 export const apiCartDel = (data: { cart_id: Id }) => call<void>(E.apiCartDel, data)
 
-export const apiclearAll = (data: { cart_ids: unknown }) => post('cart/del_ids', data)
+export const apiclearAll = (data: { cart_ids: unknown }) => post<void>('cart/del_ids', data)
 
 /** Changes a cart line's spec and quantity. */
 export const apieditgoodsitem = (data: { cart_id: Id; item_id: Id; goods_num: number }) =>
-  post('cart/edit_goods_item', data)
+  post<void>('cart/edit_goods_item', data)
 
 // Coupons and points coupons
 
@@ -90,7 +90,7 @@ export const apiScoreCouponList = (params: Rec) => get('integralCoupon/list', { 
 
 /** Receiving is a GET with `coupon_id` in the query. */
 export const apiGetScoreCoupon = (params: { coupon_id: Id }) =>
-  get('integralCoupon/receive', { params })
+  get<void>('integralCoupon/receive', { params })
 
 export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/pianshen', { params })
 
@@ -238,7 +238,7 @@ export const apiAccountCharge = (data: { money: number | string; type: 1 | 2; ac
 export const apiCheckHeaderWithdrawAuth = () => get('verification/checkWithdrawAccount')
 
 export const apiHeaderWithdraw = (data: { amount: number | string }) =>
-  post('verification/applyWithdraw', data)
+  post<void>('verification/applyWithdraw', data)
 
 export const apiGetLeaderCommissionList = (params: Rec) =>
   get<PagedList>('verification/getLeaderCommissionList', { params })
@@ -246,7 +246,7 @@ export const apiGetLeaderCommissionList = (params: Rec) =>
 export const apiGetStatisticsList = (data: Rec) => post('verification/goodsCenter', data)
 
 export const apiHeaderConfirmGetGoods = (data: { goods_id: Id }) =>
-  post('verification/changeOrderStatus', data)
+  post<void>('verification/changeOrderStatus', data)
 
 /** Answers `lists` or a bare array. */
 export const apiGetRefundStatisticsList = (params: Rec) =>
@@ -268,22 +268,22 @@ export const apiGetLeaderMember = (params: Rec) =>
   get<PagedList>('Verification/getLeaderMember', { params })
 
 export const apiHeaderScoreGift = (data: { user_id: Id; integral: number | string }) =>
-  post('verification/transferIntegral', data)
+  post<void>('verification/transferIntegral', data)
 
 export const apiLeaderStockApplyGoodsLists = (params: Rec) =>
   get<PagedList>('leader_stock_apply/goodsLists', { params })
 
 export const apiLeaderStockApplySubmit = (data: { items: unknown }) =>
-  post('leader_stock_apply/submit', data)
+  post<void>('leader_stock_apply/submit', data)
 
 export const apiLeaderStockApplyLists = (params: Rec) =>
   get<PagedList>('leader_stock_apply/lists', { params })
 
-export const apiGetHeaderWXQrcode = () => get('verification/getTeamQrcode')
+export const apiGetHeaderWXQrcode = () => get<void>('verification/getTeamQrcode')
 
 // Coupons and points codes scanned at the site
 
-export const apiVerifyCoupon = (data: { coupon_code: string }) => post('coupon/verify', data)
+export const apiVerifyCoupon = (data: { coupon_code: string }) => post<void>('coupon/verify', data)
 
 export const apiGetCouponBatchData = (data: { batch_code: string }) =>
   post('coupon/getBatchCouponCount', data)
@@ -304,7 +304,7 @@ export const apiBatchTransfer = (data: BatchTransferBody) =>
   post<void>('coupon/batchTransfer', data)
 
 export const apiVerifyScore = (data: { verify_user_id: Id; integral: number | string }) =>
-  post('Verification/integralVerify', data)
+  post<void>('Verification/integralVerify', data)
 
 // Verifiers and their permissions
 
@@ -322,13 +322,13 @@ export interface VerifierDetail {
 export const apiGetVerifierDetail = (params: { id: Id }) =>
   get<VerifierDetail | null>('verification/getVerifierDetail', { params })
 
-export const apiHeaderAddVerifier = (data: Rec) => post('verification/addVerifier', data)
+export const apiHeaderAddVerifier = (data: Rec) => post<void>('verification/addVerifier', data)
 
-export const apiHeaderEditVerifier = (data: Rec) => post('verification/editVerifier', data)
+export const apiHeaderEditVerifier = (data: Rec) => post<void>('verification/editVerifier', data)
 
 /** Deleting is a GET with `id` in the query. */
 export const apiDeleteVerifier = (params: { id: Id }) =>
-  get('verification/deleteVerifier', { params })
+  get<void>('verification/deleteVerifier', { params })
 
 /** `role_id` 2 for verifiers. */
 export const apiGetMemberPermissionList = (params: { role_id: number }) =>
@@ -346,11 +346,11 @@ export const apiGetPrintOrderList = (data: { order_ids: unknown }) =>
 
 /** Marks orders printed (`print_type` 1); shares its path with `apiSetRefundDiffer`. */
 export const apiUpdateOrderStatus = (data: { order_ids: unknown; print_type: number }) =>
-  post('verification/verificationConfirm', data)
+  post<void>('verification/verificationConfirm', data)
 
 /** Confirms a weighed write-off with its price difference. */
 export const apiSetRefundDiffer = (data: { id: Id }) =>
-  post('verification/verificationConfirm', data)
+  post<void>('verification/verificationConfirm', data)
 
 export const apiRecalculatePrice = (data: Rec) => post('verification/recalculatePrice', data)
 
@@ -364,13 +364,16 @@ export const apiGetTraceBySn = (data: { invoice_no: string; express_id: Id }) =>
 
 // Live-watch timing (no running code calls these)
 
-export const apiGetTimerIntervalTime = (params?: Rec) => get('liveRoom/liveConfig', { params })
+export const apiGetTimerIntervalTime = (params?: Rec) =>
+  get<void>('liveRoom/liveConfig', { params })
 
-export const apiLiveWatchHandle = (data: { sum_time: number }) => post('liveRoom/liveWatch', data)
+export const apiLiveWatchHandle = (data: { sum_time: number }) =>
+  post<void>('liveRoom/liveWatch', data)
 
-export const apiGetTimerIntervalTimeTest = (params?: Rec) => get('liveRoom/liveConfig2', { params })
+export const apiGetTimerIntervalTimeTest = (params?: Rec) =>
+  get<void>('liveRoom/liveConfig2', { params })
 
-export const apiLiveWatchHandleTest = (data: Rec) => post('liveRoom/liveWatch2', data)
+export const apiLiveWatchHandleTest = (data: Rec) => post<void>('liveRoom/liveWatch2', data)
 
 // Reply records
 

@@ -15,7 +15,8 @@ export const apiUserCentre = (params?: { extra?: 0 | 1 }) =>
   get<UserInfo>('user/centre', { params })
 
 /** Binds the inviting team header; the path's name is the server's. */
-export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/canWatchLive', data)
+export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) =>
+  post<void>('user/canWatchLive', data)
 
 /** `hide` 1 everywhere but the distribution centre, which sends `code` alone. */
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
@@ -322,7 +323,7 @@ export const apiLevelPrepay = (data: {
   level_id: Id
   points_deduction?: unknown
   pey_type: string
-}) => post('UserVipApply/prepay', data)
+}) => post<void>('UserVipApply/prepay', data)
 
 /** Creates the order of a paid upgrade to `level_id`, which the cashier then pays. */
 export const apiLevelUpgradeOrder = (data: { level_id: Id }) =>
