@@ -1,13 +1,22 @@
 import { get, post } from '@/utils/request'
 import type { PagedList, Rec } from './base'
+import type { WithdrawAccountStatus } from './types'
 
 // The agent paths begin with "/"; the request layer keeps them under the same base.
 
 export const apiGetAgentInfo = () => get('/agent/getAgent')
 
-export const apiGetAgentMainInfo = () => get('/agent/order_overview')
+/** The agent's order and commission totals. */
+export interface AgentMainInfo {
+  commission_all?: number | string
+  agent_total_commission?: number | string
+  order_count_month?: number | string
+}
 
-export const apiCheckAgentWithdrawAuth = () => get('/agent/checkWithdrawAccount')
+export const apiGetAgentMainInfo = () => get<AgentMainInfo>('/agent/order_overview')
+
+export const apiCheckAgentWithdrawAuth = () =>
+  get<WithdrawAccountStatus>('/agent/checkWithdrawAccount')
 
 export const apiAgentHeaderWithdraw = (data: { amount: number | string }) =>
   post<void>('/agent/applyAgentCommission', data)
@@ -21,8 +30,16 @@ export const apiGetStoreList = (data: Rec) => get<PagedList>('/agent/shop_manage
 export const apiApplyAgent = (data: { name: string; mobile: string }) =>
   post<void>('/agent/apply', data)
 
+export interface AgentApplyStatus {
+  status?: unknown
+  name?: string
+  mobile?: string
+  create_time?: string
+  reject_reason?: string
+}
+
 /** `status` 0 pending, 1 and 2 approved, -1 rejected. */
-export const apiGetApplyStatus = () => get('/agent/getApplyStatus')
+export const apiGetApplyStatus = () => get<AgentApplyStatus>('/agent/getApplyStatus')
 
 export const apiGetAgentHeaderWXQrcode = () => get<void>('/agent/getAgentQrcode')
 

@@ -13,15 +13,35 @@ export const apiApplyTeamHeader = (data: Rec) => post<void>('verification/applyL
 
 export const apiCheckApplyLeader = () => get<void>('verification/checkApplyLeader')
 
+export interface LeaderApplyInfo {
+  status?: unknown
+  name?: string
+  contact?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  longitude?: string | number
+  latitude?: string | number
+}
+
 /** The member's team-header application; `status` 1 pending, 2 approved, 3 rejected. */
-export const apiGetLeaderApply = () => get('verification/getLeaderApply')
+export const apiGetLeaderApply = () => get<LeaderApplyInfo>('verification/getLeaderApply')
 
 export const apiBindAgentId = (data: { agent_id: string | number }) =>
   post<void>('verification/bindAgentId', data)
 
 // Withdraw account
 
-export const apiGetCardType = () => get('verification/getAccountConfig')
+export interface WithdrawAccountConfig {
+  pay_way?: number | string
+  hf_pay?: { id?: number | string; name?: string }
+  leagal_cert_type?: { label: string; value: string }[]
+  yb_bank_list?: { bank_code: string; bank_name?: string; name?: string }[]
+}
+
+export const apiGetCardType = () => get<WithdrawAccountConfig>('verification/getAccountConfig')
 
 export const apiRegisterWithDrawAccount = (data: Rec) =>
   post<void>('verification/registerWithdrawAccount', data)

@@ -8,7 +8,16 @@ type Id = string | number
 export const apiLiveRoomLists = (params: Rec) =>
   get<PagedList<LiveRoomItem>>('LiveRoom/lists', { params })
 
-export const apiGetVhallLiveLink = (data: { roomId: Id }) => post('LiveRoom/getVhallLiveLink', data)
+/** The stream-link reply. */
+export interface LiveRoomLink {
+  link?: string
+  roomid?: number | string
+  name?: string
+  is_button_show?: unknown
+}
+
+export const apiGetVhallLiveLink = (data: { roomId: Id }) =>
+  post<LiveRoomLink>('LiveRoom/getVhallLiveLink', data)
 
 /** `live_status` 101 = live now. */
 export const apiGetLiveBroadcastStatus = (params: { room_id: Id }) =>

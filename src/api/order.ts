@@ -25,8 +25,14 @@ export const apiOrderPlace = (data: OrderPlaceBody) =>
 export const apiOrderPlaceQueue = (data: OrderPlaceBody) =>
   post<{ key: string; type?: unknown }>('order/placeOrderQueue', data)
 
+/** A queued order's state; `result` once the queue has placed it. */
+export interface CreateOrderResult {
+  status?: unknown
+  result?: { order_id?: unknown; type?: unknown; msg?: unknown }
+}
+
 export const apiGetCreateOrderResult = (params: { key: string }) =>
-  get('order/getCreateOrderResult', { params })
+  get<CreateOrderResult>('order/getCreateOrderResult', { params })
 
 /** The member's unpaid order of a limited goods: the cashier's `from` and the order. */
 export interface UnpaidOrderInfo {

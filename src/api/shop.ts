@@ -1,7 +1,7 @@
 import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
-import type { ChatRecord, DecorationConfig } from './types'
+import type { ChatRecord, DecorationConfig, WithdrawAccountStatus } from './types'
 import type { PageDecoration } from '@/utils/decoration'
 import type { CouponRecord } from './goods'
 import type { SettleCoupon } from './order'
@@ -86,7 +86,16 @@ export const apiCouponList = (params: Rec) => call<PagedList<CouponRecord>>(E.ap
 /** `goods` rows with `source` 1, or `cart_ids` with `source` 2. */
 export const apiCouponGoods = (params: Rec) => call<CouponGoodsReply>(E.apiCouponGoods, params)
 
-export const apiScoreCouponList = (params: Rec) => get('integralCoupon/list', { params })
+export interface PointsCouponItem {
+  id: number | string
+  name: string
+  integral: number | string
+  is_empty: number | string
+  is_available: number | string
+}
+
+export const apiScoreCouponList = (params: Rec) =>
+  get<PointsCouponItem[]>('integralCoupon/list', { params })
 
 /** Receiving is a GET with `coupon_id` in the query. */
 export const apiGetScoreCoupon = (params: { coupon_id: Id }) =>
@@ -99,7 +108,16 @@ export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/piansh
 export const apiSelffetchStore = (params: Rec) =>
   call<PagedList<SelffetchStore>>(E.apiSelffetchStore, params)
 
-export const apiGetStoreMapInfo = (params?: Rec) => get('distribution/getAgentCount', { params })
+/** A province's count on the territory. */
+export interface TerritoryCount {
+  province: string
+  count: number
+  lat: number
+  lng: number
+}
+
+export const apiGetStoreMapInfo = (params?: Rec) =>
+  get<TerritoryCount[]>('distribution/getAgentCount', { params })
 
 /** A row of the message centre: one kind of message with its latest summary. */
 export interface MessageCategory {
@@ -235,7 +253,8 @@ export const apiGetTeamHeaderAuthInfo = async (): Promise<LeaderAuthInfo> => {
 export const apiAccountCharge = (data: { money: number | string; type: 1 | 2; action_id?: Id }) =>
   post<{ order_id: Id; from: string }>('deposit/deposit', data)
 
-export const apiCheckHeaderWithdrawAuth = () => get('verification/checkWithdrawAccount')
+export const apiCheckHeaderWithdrawAuth = () =>
+  get<WithdrawAccountStatus>('verification/checkWithdrawAccount')
 
 export const apiHeaderWithdraw = (data: { amount: number | string }) =>
   post<void>('verification/applyWithdraw', data)
@@ -243,7 +262,20 @@ export const apiHeaderWithdraw = (data: { amount: number | string }) =>
 export const apiGetLeaderCommissionList = (params: Rec) =>
   get<PagedList>('verification/getLeaderCommissionList', { params })
 
-export const apiGetStatisticsList = (data: Rec) => post('verification/goodsCenter', data)
+export interface GoodsSalesStatistic {
+  id?: number | string
+  goods_id?: number | string
+  item_id?: number | string
+  name?: string
+  image?: string
+  wait_der?: number | string
+  ready_der?: number | string
+  over_der?: number | string
+  total_amount?: number | string
+}
+
+export const apiGetStatisticsList = (data: Rec) =>
+  post<GoodsSalesStatistic[]>('verification/goodsCenter', data)
 
 export const apiHeaderConfirmGetGoods = (data: { goods_id: Id }) =>
   post<void>('verification/changeOrderStatus', data)
@@ -331,11 +363,22 @@ export const apiDeleteVerifier = (params: { id: Id }) =>
   get<void>('verification/deleteVerifier', { params })
 
 /** `role_id` 2 for verifiers. */
+/** One function a verifier may be given. */
+export interface VerifierPermission {
+  id: unknown
+  name: string
+}
+
 export const apiGetMemberPermissionList = (params: { role_id: number }) =>
-  get('verification/getMemberPermissionList', { params })
+  get<VerifierPermission[]>('verification/getMemberPermissionList', { params })
+
+export interface MemberOption {
+  label: string
+  value: number | string
+}
 
 export const apiGetLeaderMemberByKeyword = (params: { keyword: string }) =>
-  get('verification/getLeaderMemberByKeyword', { params })
+  get<MemberOption[]>('verification/getLeaderMemberByKeyword', { params })
 
 // Site orders, printing, weighed write-offs and waybills
 
@@ -354,7 +397,14 @@ export const apiSetRefundDiffer = (data: { id: Id }) =>
 
 export const apiRecalculatePrice = (data: Rec) => post('verification/recalculatePrice', data)
 
-export const apiGetCouponHeadStatisticsList = (data: Rec) => post('verification/couponHead', data)
+export interface CouponHeadStatistic {
+  name?: string
+  get_num?: number | string
+  use_num?: number | string
+}
+
+export const apiGetCouponHeadStatisticsList = (data: Rec) =>
+  post<CouponHeadStatistic[]>('verification/couponHead', data)
 
 export const apiGetOrderTraceSnList = (data: { goods_id: Id; item_id?: Id }) =>
   post('verification/getOrderTraceSnList', data)

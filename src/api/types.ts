@@ -121,6 +121,15 @@ export interface DecorationConfig {
   screen?: { content?: ScreenAdConfig }
 }
 
+/** The withdraw-account state at the payment service, as the status load answers it. */
+export interface WithdrawAccountStatus {
+  status?: number | string
+  pay_way?: number | string
+  max_amount?: number | string
+  threshold_amount?: number | string
+  account_info?: { receiverSignUrl?: string } | null
+}
+
 /** What a list call is asked for: pages counted from 1. A record type, so it travels as a query. */
 export type PageRequest = {
   page_no: number

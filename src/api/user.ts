@@ -22,7 +22,14 @@ export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) =>
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
   call<void>(E.apiDistributionCode, data)
 
-export const apiSearchUser = (data: { keyword: string }) => post('user/searchUser', data)
+export interface Payee {
+  id: number | string
+  nickname?: string
+  avatar?: string
+  sn?: string
+}
+
+export const apiSearchUser = (data: { keyword: string }) => post<Payee>('user/searchUser', data)
 
 export const apiLogout = () => call<void>(E.apiLogout)
 

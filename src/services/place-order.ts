@@ -2,6 +2,7 @@ import {
   apiGetCreateOrderResult,
   apiOrderPlace,
   apiOrderPlaceQueue,
+  type CreateOrderResult,
   type OrderPlaceBody,
 } from '@/api/order'
 import { feedback } from '@/platform/feedback'
@@ -9,10 +10,7 @@ import { toast } from '@/utils/tools'
 
 type Id = number | string
 
-export interface CreateOrderResult {
-  status?: unknown
-  result?: { order_id?: unknown; type?: unknown; msg?: unknown }
-}
+export type { CreateOrderResult }
 
 export type PollOutcome =
   | { kind: 'done'; order_id: number | string; type: string }
