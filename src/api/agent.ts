@@ -4,7 +4,9 @@ import type { WithdrawAccountStatus } from './types'
 
 // The agent paths begin with "/"; the request layer keeps them under the same base.
 
-export const apiGetAgentInfo = () => get('/agent/getAgent')
+/** The agent record; `isAgent` marks an agent. */
+export const apiGetAgentInfo = () =>
+  get<{ isAgent?: unknown; [field: string]: unknown } | null>('/agent/getAgent')
 
 /** The agent's order and commission totals. */
 export interface AgentMainInfo {

@@ -6,7 +6,9 @@ import { withClient, type Rec } from './base'
 export const apiApplySvip = (data: { name: string; mobile: string; image: string }) =>
   post<void>('userVipApply/apply', data)
 
-export const apiApplySvipRecord = (params?: Rec) => get('userVipApply/getApply', { params })
+/** The member's pending application, with its `id`, if any. */
+export const apiApplySvipRecord = (params?: Rec) =>
+  get<{ id?: unknown } | null>('userVipApply/getApply', { params })
 
 /** `agent_id` only when an agent is bound. */
 export const apiApplyTeamHeader = (data: Rec) => post<void>('verification/applyLeader', data)

@@ -21,7 +21,7 @@ export const apiGetVhallLiveLink = (data: { roomId: Id }) =>
 
 /** `live_status` 101 = live now. */
 export const apiGetLiveBroadcastStatus = (params: { room_id: Id }) =>
-  get('LiveRoom/roomStatus', { params })
+  get<{ live_status?: unknown } | null>('LiveRoom/roomStatus', { params })
 
 export const apiLiveCanAppointment = (data: { room_id: Id }) =>
   post<void>('LiveRoom/canAppointment', data)
@@ -40,7 +40,8 @@ export const apiGetLiveViewData = (params: Rec) =>
   get<PagedList>('verification/liveViewData', { params })
 
 /** With `export` 2 it answers the spreadsheet's `url` instead of a page of rows. */
-export const apiGetLiveViewDetailData = (params: Rec) => get('verification/signInData', { params })
+export const apiGetLiveViewDetailData = (params: Rec) =>
+  get<PagedList | { url?: unknown } | null>('verification/signInData', { params })
 
 export const apiSseErrorReport = (data: Rec) => post<void>('Coupon/sseErrorReport', data)
 

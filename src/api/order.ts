@@ -210,7 +210,7 @@ export const apiOrderQueryList = (params: Rec) =>
 
 /** By `id` or by `order_sn`. */
 export const apiVerificationShopOrderDetail = (params: Rec) =>
-  get('verification/orderDetail', { params })
+  get<Rec>('verification/orderDetail', { params })
 
 export const apiExpressOrderList = (params: Rec) =>
   get<PagedList>('verification/expressOrderLists', { params })

@@ -101,7 +101,11 @@ export const apiScoreCouponList = (params: Rec) =>
 export const apiGetScoreCoupon = (params: { coupon_id: Id }) =>
   get<void>('integralCoupon/receive', { params })
 
-export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/pianshen', { params })
+/** The review switch: `pianshen` on sends the member to the goods `pianshen_goods_id`. */
+export const apiGetScoreGetStatus = (params?: Rec) =>
+  get<{ pianshen?: unknown; pianshen_goods_id?: unknown } | null>('IntegralCoupon/pianshen', {
+    params,
+  })
 
 // Stores, notices, articles, service
 
@@ -280,9 +284,12 @@ export const apiGetStatisticsList = (data: Rec) =>
 export const apiHeaderConfirmGetGoods = (data: { goods_id: Id }) =>
   post<void>('verification/changeOrderStatus', data)
 
+/** Rows as some reads answer them: a page of rows, or the bare rows. */
+type RowsReply = PagedList | Record<string, unknown>[]
+
 /** Answers `lists` or a bare array. */
 export const apiGetRefundStatisticsList = (params: Rec) =>
-  get('verification/refundStatistics', { params })
+  get<RowsReply>('verification/refundStatistics', { params })
 
 /** "refundStaticsDetail" is the server's spelling. Answers `lists` or a bare array. */
 export const apiGetRefundStatisticsDetail = (params: {
@@ -290,7 +297,7 @@ export const apiGetRefundStatisticsDetail = (params: {
   type?: number | string
   start_time?: number | string
   end_time?: number | string
-}) => get('verification/refundStaticsDetail', { params })
+}) => get<RowsReply>('verification/refundStaticsDetail', { params })
 
 export const apiGetHeaderTeamList = (params: Rec) =>
   get<PagedList>('verification/getLeaderMember', { params })
@@ -318,7 +325,7 @@ export const apiGetHeaderWXQrcode = () => get<void>('verification/getTeamQrcode'
 export const apiVerifyCoupon = (data: { coupon_code: string }) => post<void>('coupon/verify', data)
 
 export const apiGetCouponBatchData = (data: { batch_code: string }) =>
-  post('coupon/getBatchCouponCount', data)
+  post<{ count?: number; integral?: number } | null>('coupon/getBatchCouponCount', data)
 
 /** Writes off `verify_num` coupons of a batch; `integral` the points deducted with them. */
 export type BatchVerifyBody = { batch_code: string; verify_num: number; integral: number }
@@ -327,7 +334,7 @@ export const apiCouponBatchVerify = (data: BatchVerifyBody) =>
   post<void>('coupon/verifyBatch', data)
 
 export const apiGetUserBatchCoupons = (data: { batch_code: string }) =>
-  post('coupon/getUserBatchCoupons', data)
+  post<{ user_sn?: string; batches?: unknown } | null>('coupon/getUserBatchCoupons', data)
 
 /** Moves the member's coupons of `batch_ids` into the batch `new_batch_id`. */
 export type BatchTransferBody = { user_sn: string; batch_ids: Id[]; new_batch_id: Id }
@@ -382,10 +389,11 @@ export const apiGetLeaderMemberByKeyword = (params: { keyword: string }) =>
 
 // Site orders, printing, weighed write-offs and waybills
 
-export const apiGetSiteOrderlist = (params: Rec) => get('verification/lists', { params })
+export const apiGetSiteOrderlist = (params: Rec) =>
+  get<PagedList<unknown>>('verification/lists', { params })
 
 export const apiGetPrintOrderList = (data: { order_ids: unknown }) =>
-  post('verification/printOrder', data)
+  post<Record<string, unknown>[]>('verification/printOrder', data)
 
 /** Marks orders printed (`print_type` 1); shares its path with `apiSetRefundDiffer`. */
 export const apiUpdateOrderStatus = (data: { order_ids: unknown; print_type: number }) =>
@@ -395,7 +403,12 @@ export const apiUpdateOrderStatus = (data: { order_ids: unknown; print_type: num
 export const apiSetRefundDiffer = (data: { id: Id }) =>
   post<void>('verification/verificationConfirm', data)
 
-export const apiRecalculatePrice = (data: Rec) => post('verification/recalculatePrice', data)
+/** The line's price after weighing: `new_price`, the difference `dprice`, and its `type`. */
+export const apiRecalculatePrice = (data: Rec) =>
+  post<{ new_price?: unknown; dprice?: unknown; type?: unknown }>(
+    'verification/recalculatePrice',
+    data,
+  )
 
 export interface CouponHeadStatistic {
   name?: string
@@ -407,10 +420,10 @@ export const apiGetCouponHeadStatisticsList = (data: Rec) =>
   post<CouponHeadStatistic[]>('verification/couponHead', data)
 
 export const apiGetOrderTraceSnList = (data: { goods_id: Id; item_id?: Id }) =>
-  post('verification/getOrderTraceSnList', data)
+  post<Record<string, unknown>[]>('verification/getOrderTraceSnList', data)
 
 export const apiGetTraceBySn = (data: { invoice_no: string; express_id: Id }) =>
-  post('verification/getTraceBySn', data)
+  post<{ delivery?: Record<string, unknown> } | null>('verification/getTraceBySn', data)
 
 // Live-watch timing (no running code calls these)
 
