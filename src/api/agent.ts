@@ -32,6 +32,7 @@ export const apiGetStoreList = (data: Rec) => get<PagedList>('/agent/shop_manage
 export const apiApplyAgent = (data: { name: string; mobile: string }) =>
   post<void>('/agent/apply', data)
 
+/** The member's agent application; `status` as the read says. */
 export interface AgentApplyStatus {
   status?: unknown
   name?: string

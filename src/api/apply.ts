@@ -15,6 +15,7 @@ export const apiApplyTeamHeader = (data: Rec) => post<void>('verification/applyL
 
 export const apiCheckApplyLeader = () => get<void>('verification/checkApplyLeader')
 
+/** The member's team-header application and its pick-up point. */
 export interface LeaderApplyInfo {
   status?: unknown
   name?: string
@@ -36,6 +37,7 @@ export const apiBindAgentId = (data: { agent_id: string | number }) =>
 
 // Withdraw account
 
+/** What the withdraw-account form offers: the pay service, certificate types and banks. */
 export interface WithdrawAccountConfig {
   pay_way?: number | string
   hf_pay?: { id?: number | string; name?: string }

@@ -86,6 +86,7 @@ export const apiCouponList = (params: Rec) => call<PagedList<CouponRecord>>(E.ap
 /** `goods` rows with `source` 1, or `cart_ids` with `source` 2. */
 export const apiCouponGoods = (params: Rec) => call<CouponGoodsReply>(E.apiCouponGoods, params)
 
+/** A coupon to be had for points. */
 export interface PointsCouponItem {
   id: number | string
   name: string
@@ -266,6 +267,7 @@ export const apiHeaderWithdraw = (data: { amount: number | string }) =>
 export const apiGetLeaderCommissionList = (params: Rec) =>
   get<PagedList>('verification/getLeaderCommissionList', { params })
 
+/** A goods line of the sales statistics. */
 export interface GoodsSalesStatistic {
   id?: number | string
   goods_id?: number | string
@@ -379,6 +381,7 @@ export interface VerifierPermission {
 export const apiGetMemberPermissionList = (params: { role_id: number }) =>
   get<VerifierPermission[]>('verification/getMemberPermissionList', { params })
 
+/** A team member found by keyword, as a picker option. */
 export interface MemberOption {
   label: string
   value: number | string
@@ -410,6 +413,7 @@ export const apiRecalculatePrice = (data: Rec) =>
     data,
   )
 
+/** A coupon's handed-out and used counts. */
 export interface CouponHeadStatistic {
   name?: string
   get_num?: number | string

@@ -22,6 +22,7 @@ export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) =>
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
   call<void>(E.apiDistributionCode, data)
 
+/** A member found to receive points. */
 export interface Payee {
   id: number | string
   nickname?: string
