@@ -36,7 +36,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/{pages,bundle,bundle2,components,services}/**/*.{ts,vue}'],
+    files: ['src/{pages,bundle,bundle2,components,services,api,store,utils,mixins}/**/*.{ts,vue}'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {

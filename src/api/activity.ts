@@ -16,7 +16,9 @@ export const apiCouponBatchLists = (params: Rec) =>
 export const apiCouponBatchDetailLists = (params: Rec) =>
   get<PagedList<BatchCouponRow>>('coupon/myCouponDetailLists', { params })
 
-export const apiCouponSetting = (params?: Rec) => get('coupon/setting', { params })
+/** `show_expire` adds the expired coupons' tab. */
+export const apiCouponSetting = (params?: Rec) =>
+  get<{ show_expire?: unknown } | null>('coupon/setting', { params })
 
 /** `url` of the QR image, empty when there is none. */
 export const apiCouponGetQrcode = (data: { code: string }) =>

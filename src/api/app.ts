@@ -42,10 +42,10 @@ export const apiAppIOSLogin = (data: Rec) => post<LoginResult>('login/appleLogin
 
 /** Tells an outside system waiting for a QR-code login about the new session. */
 export const apiCallThirdParty = (code_key: string, token: string) =>
-  post('login/qrCodeLoginNotify', { code_key }, withToken(token))
+  post<void>('login/qrCodeLoginNotify', { code_key }, withToken(token))
 
 export const apiUpdateUser = (data: Rec, token?: string) =>
-  post('login/updateUser', data, withToken(token))
+  post<void>('login/updateUser', data, withToken(token))
 
 // Mini-program and Toutiao targets only.
 export const apiAuthLogin = (data?: Rec) => call<LoginResult>(E.apiAuthLogin, data)
@@ -60,11 +60,20 @@ export interface PrepayResult {
   config?: unknown
 }
 
-export const apiPrepay = (data: Rec, token?: string) =>
+/** What the cashier pays; the client number travels beside it as `order_source`. */
+export type PrepayBody = {
+  from: string
+  order_id: string | number
+  pay_way: number | string
+  leader_buy?: unknown
+  pay_id?: string | number
+}
+
+export const apiPrepay = (data: PrepayBody, token?: string) =>
   post<PrepayResult>('pay/prepay', withClient(data, 'order_source'), withToken(token))
 
 /** The price-difference payment: the same endpoint and form as `apiPrepay`. */
-export const apiRepayOrder = (data: Rec, token?: string) => apiPrepay(data, token)
+export const apiRepayOrder = (data: PrepayBody, token?: string) => apiPrepay(data, token)
 
 export const apiPayway = (params: { from: string | number; order_id: string | number }) =>
   call<PaywayInfo>(E.apiPayway, params)
@@ -78,7 +87,7 @@ export const apiPayStatus = (params: { from: string | number; order_id: string |
 export const apiPayResult = (params: { order_id: string | number; from?: string | number }) =>
   call<PayResultInfo>(E.apiPayResult, params)
 
-export const apiGetPayRoute = (params?: Rec) => get('pay/payRoute', { params })
+export const apiGetPayRoute = (params?: Rec) => get<void>('pay/payRoute', { params })
 
 // Content, visits and sharing
 
@@ -94,9 +103,9 @@ export const apiGoodsPosterConfig = (params: Rec) =>
 export const apiMnpQrCode = (params: { id?: string | number; page?: string } & Rec) =>
   call<{ qr_code: string }>(E.apiMnpQrCode, params)
 
-export const apiAppUpdateInfo = (params?: Rec) => get('config/getAppUpdateConfig', { params })
+export const apiAppUpdateInfo = (params?: Rec) => get<void>('config/getAppUpdateConfig', { params })
 
-export const apiGetKefuType = () => get('wechat/getKefuType')
+export const apiGetKefuType = () => get<void>('wechat/getKefuType')
 
 // Reply records
 

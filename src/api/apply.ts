@@ -4,48 +4,73 @@ import { withClient, type Rec } from './base'
 // Applications
 
 export const apiApplySvip = (data: { name: string; mobile: string; image: string }) =>
-  post('userVipApply/apply', data)
+  post<void>('userVipApply/apply', data)
 
-export const apiApplySvipRecord = (params?: Rec) => get('userVipApply/getApply', { params })
+/** The member's pending application, with its `id`, if any. */
+export const apiApplySvipRecord = (params?: Rec) =>
+  get<{ id?: unknown } | null>('userVipApply/getApply', { params })
 
 /** `agent_id` only when an agent is bound. */
-export const apiApplyTeamHeader = (data: Rec) => post('verification/applyLeader', data)
+export const apiApplyTeamHeader = (data: Rec) => post<void>('verification/applyLeader', data)
 
-export const apiCheckApplyLeader = () => get('verification/checkApplyLeader')
+export const apiCheckApplyLeader = () => get<void>('verification/checkApplyLeader')
+
+/** The member's team-header application and its pick-up point. */
+export interface LeaderApplyInfo {
+  status?: unknown
+  name?: string
+  contact?: string
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+  longitude?: string | number
+  latitude?: string | number
+}
 
 /** The member's team-header application; `status` 1 pending, 2 approved, 3 rejected. */
-export const apiGetLeaderApply = () => get('verification/getLeaderApply')
+export const apiGetLeaderApply = () => get<LeaderApplyInfo>('verification/getLeaderApply')
 
 export const apiBindAgentId = (data: { agent_id: string | number }) =>
-  post('verification/bindAgentId', data)
+  post<void>('verification/bindAgentId', data)
 
 // Withdraw account
 
-export const apiGetCardType = () => get('verification/getAccountConfig')
+/** What the withdraw-account form offers: the pay service, certificate types and banks. */
+export interface WithdrawAccountConfig {
+  pay_way?: number | string
+  hf_pay?: { id?: number | string; name?: string }
+  leagal_cert_type?: { label: string; value: string }[]
+  yb_bank_list?: { bank_code: string; bank_name?: string; name?: string }[]
+}
+
+export const apiGetCardType = () => get<WithdrawAccountConfig>('verification/getAccountConfig')
 
 export const apiRegisterWithDrawAccount = (data: Rec) =>
-  post('verification/registerWithdrawAccount', data)
+  post<void>('verification/registerWithdrawAccount', data)
 
-export const apiWithDrawBindBankCard = (data: Rec) => post('verification/bindBankCard', data)
+export const apiWithDrawBindBankCard = (data: Rec) => post<void>('verification/bindBankCard', data)
 
 // Feedback and the old system
 
 export const apiUserFeedBack = (data: { content: string; content_images?: unknown }) =>
-  post('userFeedback/add', data)
+  post<void>('userFeedback/add', data)
 
 /** `qzcode`: the member's ID in the old system. */
-export const apiQzsyncData = (data: { qzcode: string }) => post('user/qzsyncData', data)
+export const apiQzsyncData = (data: { qzcode: string }) => post<void>('user/qzsyncData', data)
 
 // Sign-in endpoints this app does not call (the sign-in page uses those of api/app).
 
-export const apiAccountLogin = (data: Rec) => post('login/account', withClient(data, 'client'))
+export const apiAccountLogin = (data: Rec) =>
+  post<void>('login/account', withClient(data, 'client'))
 
-export const apiAuthLogin = (data: Rec) => post('login/authLogin', data)
+export const apiAuthLogin = (data: Rec) => post<void>('login/authLogin', data)
 
-export const apiSilentLogin = (data: Rec) => post('login/silentLogin', data)
+export const apiSilentLogin = (data: Rec) => post<void>('login/silentLogin', data)
 
-export const apiOALogin = (data: Rec) => post('login/oaLogin', data)
+export const apiOALogin = (data: Rec) => post<void>('login/oaLogin', data)
 
 /** Web target only: the address of the page that asks. */
 export const apiCodeUrlGet = () =>
-  get('login/codeUrl', { params: { url: encodeURIComponent(location.href) } })
+  get<void>('login/codeUrl', { params: { url: encodeURIComponent(location.href) } })

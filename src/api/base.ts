@@ -1,10 +1,10 @@
-import { clientNumber, earlyGet, get, post, type PostConfig } from '@/utils/request'
+import { clientNumber, earlyGet, get, post, type Fields, type PostConfig } from '@/utils/request'
 import type { Endpoint } from './endpoints'
 
 export type { PagedList } from './types'
 
 /** A record of server fields; the calling pages fix which. */
-export type Rec = Record<string, any>
+export type Rec = Fields
 
 /** `data` of every sign-in call. */
 export interface LoginResult {

@@ -28,7 +28,7 @@ export const apicheckCanBuy = (params: {
   item_id: Id
   num: number
   leader_buy?: number | string
-}) => get('goods/checkCanBuy', { params })
+}) => get<void>('goods/checkCanBuy', { params })
 
 export const apiGoodsCategory = () => call<{ lists?: GoodsCategory[] }>(E.apiGoodsCategory)
 

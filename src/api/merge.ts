@@ -6,4 +6,4 @@ import { post } from '@/utils/request'
  * `prue_token`: the sister platform's access token for the member. It travels only in this
  * body; the shop server does the moving.
  */
-export const apiVumoMerge = (data: { prue_token: string }) => post('merge/vumoMerge', data)
+export const apiVumoMerge = (data: { prue_token: string }) => post<void>('merge/vumoMerge', data)

@@ -11,16 +11,28 @@ type Id = string | number
 
 // Settling and placing
 
+/**
+ * The body of every settle and buy: the checkout form, the page's payload and the extension
+ * fields merged in that order, then `action` and `leader_buy`.
+ */
+export type OrderPlaceBody = Rec & { action: 'settle' | 'buy'; leader_buy?: unknown }
+
 /** `action` "settle" answers the settlement, "buy" places the order. */
-export const apiOrderPlace = (data: Rec) =>
+export const apiOrderPlace = (data: OrderPlaceBody) =>
   call<OrderSettleInfo & Partial<OrderPlaceResult>>(E.apiOrderPlace, data)
 
 /** The queued form of placing; answers the queue ticket `key`. */
-export const apiOrderPlaceQueue = (data: Rec) =>
+export const apiOrderPlaceQueue = (data: OrderPlaceBody) =>
   post<{ key: string; type?: unknown }>('order/placeOrderQueue', data)
 
+/** A queued order's state; `result` once the queue has placed it. */
+export interface CreateOrderResult {
+  status?: unknown
+  result?: { order_id?: unknown; type?: unknown; msg?: unknown }
+}
+
 export const apiGetCreateOrderResult = (params: { key: string }) =>
-  get('order/getCreateOrderResult', { params })
+  get<CreateOrderResult>('order/getCreateOrderResult', { params })
 
 /** The member's unpaid order of a limited goods: the cashier's `from` and the order. */
 export interface UnpaidOrderInfo {
@@ -32,7 +44,7 @@ export const apiGetUnPayOrder = (params: { item_id: Id }) =>
   get<UnpaidOrderInfo>('order/getUnPayOrder', { params })
 
 /** The key is `orderId`, as the server spells it. */
-export const apiCheckOrder = (params: { orderId: Id }) => get('order/checkOrder', { params })
+export const apiCheckOrder = (params: { orderId: Id }) => get<void>('order/checkOrder', { params })
 
 export const apiGetH5LiveUrl = (params: { out_trade_no: string }) =>
   get<{ url: string }>('order/getWapBakUrl', { params })
@@ -70,7 +82,19 @@ export const apiOrderLogistics = (params: Rec) => call<OrderLogistics>(E.apiOrde
 export const apiAfterSaleGoods = (params: { order_goods_id: Id; refund_method?: unknown }) =>
   call<AfterSaleGoodsInfo>(E.apiAfterSaleGoods, params)
 
-export const apiAfterSalePost = (data: Rec) => call<void>(E.apiAfterSalePost, data)
+/** An after-sale request for one goods line. */
+export type AfterSaleBody = {
+  order_goods_id: Id
+  /** 0 refund only, 1 return and refund, 2 exchange. */
+  refund_method: number
+  /** The reason's text. */
+  refund_reason: string
+  refund_remark: string
+  /** Addresses of the proof pictures. */
+  voucher: string[]
+}
+
+export const apiAfterSalePost = (data: AfterSaleBody) => call<void>(E.apiAfterSalePost, data)
 
 export const apiAfterSaleList = (params: Rec) =>
   call<PagedList<AfterSaleItem>>(E.apiAfterSaleList, params)
@@ -158,30 +182,41 @@ export const apiVerificationOrderList = (params: Rec) =>
   call<PagedList<VerificationOrder>>(E.apiVerificationOrderList, params)
 
 /** All three forms (plain, with a refund, refund in advance) post to the server's "cancenOrder". */
-export const apiCancelOrderByLeader = (data: { id: Id } & Rec) =>
-  post('verification/cancenOrder', data)
+/** A plain cancel sends `id`; with proof also the waybill and picture; an advance refund all. */
+export type LeaderCancelBody = {
+  id: Id
+  ship_sn?: string
+  /** Address of one proof picture. */
+  remark_img?: string
+  /** The advance refund, yuan. */
+  refund_price?: number | string
+  remark?: string
+}
+
+export const apiCancelOrderByLeader = (data: LeaderCancelBody) =>
+  post<void>('verification/cancenOrder', data)
 
 export const apiCancelIntegralAndAmount = (data: { id: Id }) =>
-  post('verification/cancelIntegralAndAmount', data)
+  post<void>('verification/cancelIntegralAndAmount', data)
 
 export const apiPersonalVerificationOrderList = (params: Rec) =>
   get<PagedList<VerificationOrder>>('verification/leaderForLists', { params })
 
 export const apiPersonalVerificationOrderConfirm = (data: { order_ids: unknown }) =>
-  post('verification/leaderConfirmOrder', data)
+  post<void>('verification/leaderConfirmOrder', data)
 
 export const apiOrderQueryList = (params: Rec) =>
   get<PagedList>('verification/orderLists', { params })
 
 /** By `id` or by `order_sn`. */
 export const apiVerificationShopOrderDetail = (params: Rec) =>
-  get('verification/orderDetail', { params })
+  get<Rec>('verification/orderDetail', { params })
 
 export const apiExpressOrderList = (params: Rec) =>
   get<PagedList>('verification/expressOrderLists', { params })
 
 export const apiExpressOrderDelivery = (data: { id: Id }) =>
-  post('verification/expressOrderDelivery', data)
+  post<void>('verification/expressOrderDelivery', data)
 
 // Reply records
 

@@ -1,7 +1,7 @@
 import { early, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
-import type { ChatRecord, DecorationConfig } from './types'
+import type { ChatRecord, DecorationConfig, WithdrawAccountStatus } from './types'
 import type { PageDecoration } from '@/utils/decoration'
 import type { CouponRecord } from './goods'
 import type { SettleCoupon } from './order'
@@ -70,11 +70,11 @@ export const apiCartSelectChange = (data: { cart_id: Id[]; selected: number }) =
 
 export const apiCartDel = (data: { cart_id: Id }) => call<void>(E.apiCartDel, data)
 
-export const apiclearAll = (data: { cart_ids: unknown }) => post('cart/del_ids', data)
+export const apiclearAll = (data: { cart_ids: unknown }) => post<void>('cart/del_ids', data)
 
 /** Changes a cart line's spec and quantity. */
 export const apieditgoodsitem = (data: { cart_id: Id; item_id: Id; goods_num: number }) =>
-  post('cart/edit_goods_item', data)
+  post<void>('cart/edit_goods_item', data)
 
 // Coupons and points coupons
 
@@ -86,20 +86,43 @@ export const apiCouponList = (params: Rec) => call<PagedList<CouponRecord>>(E.ap
 /** `goods` rows with `source` 1, or `cart_ids` with `source` 2. */
 export const apiCouponGoods = (params: Rec) => call<CouponGoodsReply>(E.apiCouponGoods, params)
 
-export const apiScoreCouponList = (params: Rec) => get('integralCoupon/list', { params })
+/** A coupon to be had for points. */
+export interface PointsCouponItem {
+  id: number | string
+  name: string
+  integral: number | string
+  is_empty: number | string
+  is_available: number | string
+}
+
+export const apiScoreCouponList = (params: Rec) =>
+  get<PointsCouponItem[]>('integralCoupon/list', { params })
 
 /** Receiving is a GET with `coupon_id` in the query. */
 export const apiGetScoreCoupon = (params: { coupon_id: Id }) =>
-  get('integralCoupon/receive', { params })
+  get<void>('integralCoupon/receive', { params })
 
-export const apiGetScoreGetStatus = (params?: Rec) => get('IntegralCoupon/pianshen', { params })
+/** The review switch: `pianshen` on sends the member to the goods `pianshen_goods_id`. */
+export const apiGetScoreGetStatus = (params?: Rec) =>
+  get<{ pianshen?: unknown; pianshen_goods_id?: unknown } | null>('IntegralCoupon/pianshen', {
+    params,
+  })
 
 // Stores, notices, articles, service
 
 export const apiSelffetchStore = (params: Rec) =>
   call<PagedList<SelffetchStore>>(E.apiSelffetchStore, params)
 
-export const apiGetStoreMapInfo = (params?: Rec) => get('distribution/getAgentCount', { params })
+/** A province's count on the territory. */
+export interface TerritoryCount {
+  province: string
+  count: number
+  lat: number
+  lng: number
+}
+
+export const apiGetStoreMapInfo = (params?: Rec) =>
+  get<TerritoryCount[]>('distribution/getAgentCount', { params })
 
 /** A row of the message centre: one kind of message with its latest summary. */
 export interface MessageCategory {
@@ -235,22 +258,40 @@ export const apiGetTeamHeaderAuthInfo = async (): Promise<LeaderAuthInfo> => {
 export const apiAccountCharge = (data: { money: number | string; type: 1 | 2; action_id?: Id }) =>
   post<{ order_id: Id; from: string }>('deposit/deposit', data)
 
-export const apiCheckHeaderWithdrawAuth = () => get('verification/checkWithdrawAccount')
+export const apiCheckHeaderWithdrawAuth = () =>
+  get<WithdrawAccountStatus>('verification/checkWithdrawAccount')
 
 export const apiHeaderWithdraw = (data: { amount: number | string }) =>
-  post('verification/applyWithdraw', data)
+  post<void>('verification/applyWithdraw', data)
 
 export const apiGetLeaderCommissionList = (params: Rec) =>
   get<PagedList>('verification/getLeaderCommissionList', { params })
 
-export const apiGetStatisticsList = (data: Rec) => post('verification/goodsCenter', data)
+/** A goods line of the sales statistics. */
+export interface GoodsSalesStatistic {
+  id?: number | string
+  goods_id?: number | string
+  item_id?: number | string
+  name?: string
+  image?: string
+  wait_der?: number | string
+  ready_der?: number | string
+  over_der?: number | string
+  total_amount?: number | string
+}
+
+export const apiGetStatisticsList = (data: Rec) =>
+  post<GoodsSalesStatistic[]>('verification/goodsCenter', data)
 
 export const apiHeaderConfirmGetGoods = (data: { goods_id: Id }) =>
-  post('verification/changeOrderStatus', data)
+  post<void>('verification/changeOrderStatus', data)
+
+/** Rows as some reads answer them: a page of rows, or the bare rows. */
+type RowsReply = PagedList | Record<string, unknown>[]
 
 /** Answers `lists` or a bare array. */
 export const apiGetRefundStatisticsList = (params: Rec) =>
-  get('verification/refundStatistics', { params })
+  get<RowsReply>('verification/refundStatistics', { params })
 
 /** "refundStaticsDetail" is the server's spelling. Answers `lists` or a bare array. */
 export const apiGetRefundStatisticsDetail = (params: {
@@ -258,7 +299,7 @@ export const apiGetRefundStatisticsDetail = (params: {
   type?: number | string
   start_time?: number | string
   end_time?: number | string
-}) => get('verification/refundStaticsDetail', { params })
+}) => get<RowsReply>('verification/refundStaticsDetail', { params })
 
 export const apiGetHeaderTeamList = (params: Rec) =>
   get<PagedList>('verification/getLeaderMember', { params })
@@ -268,35 +309,43 @@ export const apiGetLeaderMember = (params: Rec) =>
   get<PagedList>('Verification/getLeaderMember', { params })
 
 export const apiHeaderScoreGift = (data: { user_id: Id; integral: number | string }) =>
-  post('verification/transferIntegral', data)
+  post<void>('verification/transferIntegral', data)
 
 export const apiLeaderStockApplyGoodsLists = (params: Rec) =>
   get<PagedList>('leader_stock_apply/goodsLists', { params })
 
 export const apiLeaderStockApplySubmit = (data: { items: unknown }) =>
-  post('leader_stock_apply/submit', data)
+  post<void>('leader_stock_apply/submit', data)
 
 export const apiLeaderStockApplyLists = (params: Rec) =>
   get<PagedList>('leader_stock_apply/lists', { params })
 
-export const apiGetHeaderWXQrcode = () => get('verification/getTeamQrcode')
+export const apiGetHeaderWXQrcode = () => get<void>('verification/getTeamQrcode')
 
 // Coupons and points codes scanned at the site
 
-export const apiVerifyCoupon = (data: { coupon_code: string }) => post('coupon/verify', data)
+export const apiVerifyCoupon = (data: { coupon_code: string }) => post<void>('coupon/verify', data)
 
 export const apiGetCouponBatchData = (data: { batch_code: string }) =>
-  post('coupon/getBatchCouponCount', data)
+  post<{ count?: number; integral?: number } | null>('coupon/getBatchCouponCount', data)
 
-export const apiCouponBatchVerify = (data: Rec) => post('coupon/verifyBatch', data)
+/** Writes off `verify_num` coupons of a batch; `integral` the points deducted with them. */
+export type BatchVerifyBody = { batch_code: string; verify_num: number; integral: number }
+
+export const apiCouponBatchVerify = (data: BatchVerifyBody) =>
+  post<void>('coupon/verifyBatch', data)
 
 export const apiGetUserBatchCoupons = (data: { batch_code: string }) =>
-  post('coupon/getUserBatchCoupons', data)
+  post<{ user_sn?: string; batches?: unknown } | null>('coupon/getUserBatchCoupons', data)
 
-export const apiBatchTransfer = (data: Rec) => post('coupon/batchTransfer', data)
+/** Moves the member's coupons of `batch_ids` into the batch `new_batch_id`. */
+export type BatchTransferBody = { user_sn: string; batch_ids: Id[]; new_batch_id: Id }
+
+export const apiBatchTransfer = (data: BatchTransferBody) =>
+  post<void>('coupon/batchTransfer', data)
 
 export const apiVerifyScore = (data: { verify_user_id: Id; integral: number | string }) =>
-  post('Verification/integralVerify', data)
+  post<void>('Verification/integralVerify', data)
 
 // Verifiers and their permissions
 
@@ -314,55 +363,84 @@ export interface VerifierDetail {
 export const apiGetVerifierDetail = (params: { id: Id }) =>
   get<VerifierDetail | null>('verification/getVerifierDetail', { params })
 
-export const apiHeaderAddVerifier = (data: Rec) => post('verification/addVerifier', data)
+export const apiHeaderAddVerifier = (data: Rec) => post<void>('verification/addVerifier', data)
 
-export const apiHeaderEditVerifier = (data: Rec) => post('verification/editVerifier', data)
+export const apiHeaderEditVerifier = (data: Rec) => post<void>('verification/editVerifier', data)
 
 /** Deleting is a GET with `id` in the query. */
 export const apiDeleteVerifier = (params: { id: Id }) =>
-  get('verification/deleteVerifier', { params })
+  get<void>('verification/deleteVerifier', { params })
 
 /** `role_id` 2 for verifiers. */
+/** One function a verifier may be given. */
+export interface VerifierPermission {
+  id: unknown
+  name: string
+}
+
 export const apiGetMemberPermissionList = (params: { role_id: number }) =>
-  get('verification/getMemberPermissionList', { params })
+  get<VerifierPermission[]>('verification/getMemberPermissionList', { params })
+
+/** A team member found by keyword, as a picker option. */
+export interface MemberOption {
+  label: string
+  value: number | string
+}
 
 export const apiGetLeaderMemberByKeyword = (params: { keyword: string }) =>
-  get('verification/getLeaderMemberByKeyword', { params })
+  get<MemberOption[]>('verification/getLeaderMemberByKeyword', { params })
 
 // Site orders, printing, weighed write-offs and waybills
 
-export const apiGetSiteOrderlist = (params: Rec) => get('verification/lists', { params })
+export const apiGetSiteOrderlist = (params: Rec) =>
+  get<PagedList<unknown>>('verification/lists', { params })
 
 export const apiGetPrintOrderList = (data: { order_ids: unknown }) =>
-  post('verification/printOrder', data)
+  post<Record<string, unknown>[]>('verification/printOrder', data)
 
 /** Marks orders printed (`print_type` 1); shares its path with `apiSetRefundDiffer`. */
 export const apiUpdateOrderStatus = (data: { order_ids: unknown; print_type: number }) =>
-  post('verification/verificationConfirm', data)
+  post<void>('verification/verificationConfirm', data)
 
 /** Confirms a weighed write-off with its price difference. */
 export const apiSetRefundDiffer = (data: { id: Id }) =>
-  post('verification/verificationConfirm', data)
+  post<void>('verification/verificationConfirm', data)
 
-export const apiRecalculatePrice = (data: Rec) => post('verification/recalculatePrice', data)
+/** The line's price after weighing: `new_price`, the difference `dprice`, and its `type`. */
+export const apiRecalculatePrice = (data: Rec) =>
+  post<{ new_price?: unknown; dprice?: unknown; type?: unknown }>(
+    'verification/recalculatePrice',
+    data,
+  )
 
-export const apiGetCouponHeadStatisticsList = (data: Rec) => post('verification/couponHead', data)
+/** A coupon's handed-out and used counts. */
+export interface CouponHeadStatistic {
+  name?: string
+  get_num?: number | string
+  use_num?: number | string
+}
+
+export const apiGetCouponHeadStatisticsList = (data: Rec) =>
+  post<CouponHeadStatistic[]>('verification/couponHead', data)
 
 export const apiGetOrderTraceSnList = (data: { goods_id: Id; item_id?: Id }) =>
-  post('verification/getOrderTraceSnList', data)
+  post<Record<string, unknown>[]>('verification/getOrderTraceSnList', data)
 
 export const apiGetTraceBySn = (data: { invoice_no: string; express_id: Id }) =>
-  post('verification/getTraceBySn', data)
+  post<{ delivery?: Record<string, unknown> } | null>('verification/getTraceBySn', data)
 
 // Live-watch timing (no running code calls these)
 
-export const apiGetTimerIntervalTime = (params?: Rec) => get('liveRoom/liveConfig', { params })
+export const apiGetTimerIntervalTime = (params?: Rec) =>
+  get<void>('liveRoom/liveConfig', { params })
 
-export const apiLiveWatchHandle = (data: { sum_time: number }) => post('liveRoom/liveWatch', data)
+export const apiLiveWatchHandle = (data: { sum_time: number }) =>
+  post<void>('liveRoom/liveWatch', data)
 
-export const apiGetTimerIntervalTimeTest = (params?: Rec) => get('liveRoom/liveConfig2', { params })
+export const apiGetTimerIntervalTimeTest = (params?: Rec) =>
+  get<void>('liveRoom/liveConfig2', { params })
 
-export const apiLiveWatchHandleTest = (data: Rec) => post('liveRoom/liveWatch2', data)
+export const apiLiveWatchHandleTest = (data: Rec) => post<void>('liveRoom/liveWatch2', data)
 
 // Reply records
 

@@ -15,13 +15,22 @@ export const apiUserCentre = (params?: { extra?: 0 | 1 }) =>
   get<UserInfo>('user/centre', { params })
 
 /** Binds the inviting team header; the path's name is the server's. */
-export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/canWatchLive', data)
+export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) =>
+  post<void>('user/canWatchLive', data)
 
 /** `hide` 1 everywhere but the distribution centre, which sends `code` alone. */
 export const apiDistributionCode = (data: { code: string; hide?: 1 }) =>
   call<void>(E.apiDistributionCode, data)
 
-export const apiSearchUser = (data: { keyword: string }) => post('user/searchUser', data)
+/** A member found to receive points. */
+export interface Payee {
+  id: number | string
+  nickname?: string
+  avatar?: string
+  sn?: string
+}
+
+export const apiSearchUser = (data: { keyword: string }) => post<Payee>('user/searchUser', data)
 
 export const apiLogout = () => call<void>(E.apiLogout)
 
@@ -121,7 +130,7 @@ export interface UserAddress {
 }
 
 /** What the editor sends; the server fills the region names from the codes. */
-export interface AddressForm {
+export type AddressForm = {
   contact: string
   mobile: string
   idcard?: string
@@ -253,7 +262,18 @@ export interface RechargeTemplate {
 
 export const apiRechargeTemplateLists = () => call<RechargeTemplate[]>(E.apiRechargeTemplateLists)
 
-export const apiWithdrawApply = (data: Rec) => call<{ id: Id }>(E.apiWithdrawApply, data)
+/** A withdrawal: the way's `value` of the configuration, the amount in yuan text, and the payee. */
+export type WithdrawApplyBody = {
+  type: number
+  money: string
+  real_name?: string
+  account?: string
+  /** Address of the payee's collection code picture. */
+  money_qr_code?: string
+}
+
+export const apiWithdrawApply = (data: WithdrawApplyBody) =>
+  call<{ id: Id }>(E.apiWithdrawApply, data)
 
 export const apiWithdrawDetail = (params: Rec) => call<WithdrawDetail>(E.apiWithdrawDetail, params)
 
@@ -311,7 +331,7 @@ export const apiLevelPrepay = (data: {
   level_id: Id
   points_deduction?: unknown
   pey_type: string
-}) => post('UserVipApply/prepay', data)
+}) => post<void>('UserVipApply/prepay', data)
 
 /** Creates the order of a paid upgrade to `level_id`, which the cashier then pays. */
 export const apiLevelUpgradeOrder = (data: { level_id: Id }) =>

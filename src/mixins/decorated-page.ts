@@ -22,7 +22,7 @@ export const FEED_INTERVAL_MS = 100
 export { HOME_KINDS, MICRO_KINDS, drawnKind } from '@/utils/decoration'
 export type { DecorationCommon, DecorationWidget, PageDecoration } from '@/utils/decoration'
 
-const isRecord = (v: unknown): v is Record<string, any> =>
+const isRecord = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && !Array.isArray(v)
 
 /**

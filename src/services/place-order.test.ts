@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { OrderPlaceBody } from '@/api/order'
 import { HttpError } from '@/platform/http'
 import { createFakeFeedback, resetFeedback, useFeedback } from '@/platform/feedback'
 import { createOrderPlacer, pollCreateOrder, type CreateOrderResult } from './place-order'
@@ -86,7 +87,7 @@ describe('order-result poll', () => {
 
 describe('placing an order', () => {
   let fb: ReturnType<typeof createFakeFeedback>
-  const body = { action: 'buy', order_type: 0 }
+  const body: OrderPlaceBody = { action: 'buy', order_type: 0 }
 
   beforeEach(() => {
     vi.useFakeTimers()

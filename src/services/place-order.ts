@@ -1,13 +1,16 @@
-import { apiGetCreateOrderResult, apiOrderPlace, apiOrderPlaceQueue } from '@/api/order'
+import {
+  apiGetCreateOrderResult,
+  apiOrderPlace,
+  apiOrderPlaceQueue,
+  type CreateOrderResult,
+  type OrderPlaceBody,
+} from '@/api/order'
 import { feedback } from '@/platform/feedback'
 import { toast } from '@/utils/tools'
 
 type Id = number | string
 
-export interface CreateOrderResult {
-  status?: unknown
-  result?: { order_id?: unknown; type?: unknown; msg?: unknown }
-}
+export type { CreateOrderResult }
 
 export type PollOutcome =
   | { kind: 'done'; order_id: number | string; type: string }
@@ -92,7 +95,7 @@ export function createOrderPlacer() {
     feedback.hideLoading()
   }
 
-  async function placeDirect(body: Record<string, unknown>): Promise<PlacedOrder> {
+  async function placeDirect(body: OrderPlaceBody): Promise<PlacedOrder> {
     const data = await apiOrderPlace(body)
     const orderId = data?.order_id
     if (!orderId) {
@@ -102,7 +105,7 @@ export function createOrderPlacer() {
     return { order_id: orderId, type: data.type }
   }
 
-  async function placeQueued(body: Record<string, unknown>): Promise<PlacedOrder> {
+  async function placeQueued(body: OrderPlaceBody): Promise<PlacedOrder> {
     let ticket: { key?: string; type?: unknown }
     try {
       ticket = await apiOrderPlaceQueue(body)
@@ -148,7 +151,7 @@ export function createOrderPlacer() {
 
   return {
     /** Places the order with `body` (action "buy"); `queue` as the last settle asked. */
-    place(body: Record<string, unknown>, queue: boolean): Promise<PlacedOrder> {
+    place(body: OrderPlaceBody, queue: boolean): Promise<PlacedOrder> {
       return queue ? placeQueued(body) : placeDirect(body)
     },
     stop() {

@@ -12,7 +12,7 @@ interface Entry {
  */
 function cacheOver(store: StorageService) {
   return {
-    get<T = any>(key: string): T | '' {
+    get<T = unknown>(key: string): T | '' {
       const raw = store.get(key)
       if (raw == null) return ''
       let entry: Entry

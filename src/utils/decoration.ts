@@ -3,16 +3,28 @@
  * browser journeys read the same lists.
  */
 
+/** A widget's settings as the shop's editor saved them; each widget reads its own fields. */
+export type WidgetSettings = Record<string, unknown> | unknown[]
+
 /** One widget of a decorated page, as the shop's editor saved it. */
 export interface DecorationWidget {
   name: string
   show: unknown
-  content: any
-  styles: any
+  content: WidgetSettings
+  styles: WidgetSettings
 }
 
-/** The page's own settings of a decorated page. */
-export type DecorationCommon = Record<string, any>
+/** The page's own settings of a decorated page, read as the editor saved them. */
+export interface DecorationCommon {
+  title?: unknown
+  /** 1: a white title over the home page's transparent top bar. */
+  title_color?: unknown
+  /** 0 none, 1 the colour, anything else the picture. */
+  background_type?: unknown
+  background_color?: unknown
+  background_image?: unknown
+  [field: string]: unknown
+}
 
 export interface PageDecoration {
   common: DecorationCommon

@@ -149,9 +149,9 @@ describe('replies to calls the page started before the app', () => {
     token: string | null = 'store-token',
   ) => {
     for (const c of Object.values(calls)) c.catch(() => {})
-    ;(globalThis as any).__earlyData = { calls, at, token }
+    ;(globalThis as { __earlyData?: unknown }).__earlyData = { calls, at, token }
   }
-  afterEach(() => delete (globalThis as any).__earlyData)
+  afterEach(() => delete (globalThis as { __earlyData?: unknown }).__earlyData)
   const again = () => get('shop/index')
 
   it('reads a started reply as any other, once, without a second request', async () => {

@@ -5,10 +5,13 @@ import { takeEarly } from './early'
 import { APICodeEnum } from './enums'
 import { getClient } from './tools'
 
+/** A record of fields sent as a query or a JSON body. */
+export type Fields = Record<string, unknown>
+
 export interface GetConfig {
-  params?: Record<string, any>
+  params?: Fields
   /** Some callers put their record here; on a GET it travels as query values too. */
-  data?: Record<string, any>
+  data?: Fields
   headers?: Record<string, string>
 }
 
@@ -66,8 +69,8 @@ export function clientNumber(): number {
 }
 
 /** A copy without null, absent or empty-text values; 0 and false stay. */
-export function dropEmpty<T extends Record<string, any>>(record: T | undefined | null): Partial<T> {
-  const out: Record<string, any> = {}
+export function dropEmpty<T extends Fields>(record: T | undefined | null): Partial<T> {
+  const out: Fields = {}
   if (!record || typeof record !== 'object') return out as Partial<T>
   for (const [k, v] of Object.entries(record)) {
     if (v === null || v === undefined || v === '') continue
@@ -77,7 +80,7 @@ export function dropEmpty<T extends Record<string, any>>(record: T | undefined |
 }
 
 /** A path below /shopapi/ with its query text, as a read sends it. */
-function pathWithQuery(path: string, query?: Record<string, any>): string {
+function pathWithQuery(path: string, query?: Fields): string {
   const search = new URLSearchParams()
   for (const [k, v] of Object.entries(query ?? {})) {
     search.append(k, typeof v === 'object' ? JSON.stringify(v) : String(v))
@@ -87,7 +90,7 @@ function pathWithQuery(path: string, query?: Record<string, any>): string {
   return qs ? `${bare}?${qs}` : bare
 }
 
-export function apiUrl(path: string, query?: Record<string, any>): string {
+export function apiUrl(path: string, query?: Fields): string {
   return `${buildConfig.baseURL}/shopapi/${pathWithQuery(path, query)}`
 }
 
@@ -119,7 +122,7 @@ export function early<T>(path: string, call: () => Promise<T>): Promise<T> {
  * A read the page's head may have started at launch (a detail page's record): its reply waits
  * under the path and query the read sends.
  */
-export function earlyGet<T = unknown>(path: string, params?: Record<string, any>): Promise<T> {
+export function earlyGet<T = unknown>(path: string, params?: Fields): Promise<T> {
   return early(pathWithQuery(path, dropEmpty(params)), () => get<T>(path, { params }))
 }
 
@@ -165,7 +168,7 @@ export function get<T = unknown>(path: string, config: GetConfig = {}): Promise<
 
 export function post<T = unknown>(
   path: string,
-  body?: Record<string, any>,
+  body?: Fields,
   config: PostConfig = {},
 ): Promise<T> {
   return Promise.resolve().then(() =>

@@ -74,7 +74,7 @@ export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, ms = 
 
 export interface CurrentPage {
   route: string
-  options: Record<string, any>
+  options: Record<string, unknown>
 }
 
 let currentPageSource: () => CurrentPage | null = () => null

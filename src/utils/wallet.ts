@@ -1,6 +1,6 @@
 /** Server rows of the wallet's lists as a record cell draws them. */
 
-type Row = Record<string, any>
+type Row = Record<string, unknown>
 
 export interface CellRecord {
   title?: string

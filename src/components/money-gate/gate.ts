@@ -3,14 +3,7 @@ import { toCents } from '@/utils/money'
 export const WITHDRAW_ACCOUNT_PAGE = '/bundle/pages/applyWithdrawAccount/applyWithdrawAccount'
 export const WEBVIEW_PAGE = '/pages/webview/webview'
 
-/** The withdraw-account state at the payment service, as the status load answers it. */
-export interface WithdrawAccountStatus {
-  status?: number | string
-  pay_way?: number | string
-  max_amount?: number | string
-  threshold_amount?: number | string
-  account_info?: { receiverSignUrl?: string } | null
-}
+export type { WithdrawAccountStatus } from '@/api/types'
 
 export type GateStep =
   | { kind: 'open' }

@@ -1,13 +1,7 @@
 import { OPENIMAGE, OPENIMAGE_ENABLE, OPENIMAGE_NUMBER } from '@/utils/keys'
+import type { ScreenAdConfig } from '@/api/types'
 
-/** The advert's settings as the decoration configuration carries them. */
-export interface ScreenAdConfig {
-  enable?: unknown
-  image?: unknown
-  link?: unknown
-  show_config?: unknown
-  show_config_number?: unknown
-}
+export type { ScreenAdConfig }
 
 /** What the decision reads and writes: the cache helper, lifetimes in seconds. */
 export interface AdvertStore {

@@ -1,13 +1,4 @@
-/** One entry of the decorated tab bar (`tabbar.content.data`). */
-export interface TabbarEntry {
-  /** The label. */
-  name?: string
-  /** Picture of the entry when it is not the current one. */
-  icon?: string
-  /** Picture of the entry when it is the current one. */
-  select_icon?: string
-  link?: { path?: string; params?: unknown }
-}
+export type { TabbarEntry } from '@/api/types'
 
 /** The four base pages, in bar order: a tap replaces the page without a query. */
 export const BASE_PAGES = [

@@ -1,5 +1,5 @@
 import type { FieldRule, FieldValidateTrigger } from 'vant'
-import { apiGetMemberPermissionList } from '@/api/shop'
+import { apiGetMemberPermissionList, type VerifierPermission } from '@/api/shop'
 import { isChinese, isMobile } from '@/utils/validate'
 
 export interface VerifierForm {
@@ -9,10 +9,7 @@ export interface VerifierForm {
   auth: unknown[]
 }
 
-export interface VerifierPermission {
-  id: unknown
-  name: string
-}
+export type { VerifierPermission }
 
 export const blankVerifierForm = (): VerifierForm => ({
   user_id: '',

@@ -4,6 +4,7 @@ import { useGetters } from '@/store'
 import { GOODS_DETAIL_PATH, LOGIN_PATH } from '@/utils/paths'
 import { cssColor } from '@/utils/style'
 import { px2rpx, rpx } from '@/utils/tools'
+import type { WidgetSettings } from '@/utils/decoration'
 
 /*
  * What every decoration widget shares: the editor's records read defensively (a PHP server sends
@@ -11,7 +12,7 @@ import { px2rpx, rpx } from '@/utils/tools'
  */
 
 /** `content` or `styles` of a decoration entry. */
-export type WidgetData = Record<string, unknown> | unknown[]
+export type WidgetData = WidgetSettings
 
 /** A record of the editor or the server, its fields read defensively. */
 export type Rec = { id?: string | number; [field: string]: unknown }

@@ -1,3 +1,4 @@
+import type { OrderPlaceBody } from '@/api/order'
 import { OrderTypeEnum } from '@/utils/enums'
 import type { CheckoutPayload, Id } from './checkout-query'
 
@@ -114,7 +115,7 @@ export function placeBody(
   from: OrderTypeEnum,
   action: 'settle' | 'buy',
   leaderBuy: unknown,
-): Record<string, unknown> {
+): OrderPlaceBody {
   return {
     ...orderFormParams(form),
     ...payload,

@@ -1,4 +1,5 @@
 import type { OrderDetailInfo, TemplateLine } from '@/api/order-types'
+import type { UserInfo } from '@/api/types'
 
 /** Heading and line of the status block, by `order_status`. */
 export const ORDER_STATUS: Record<number, { title: string; text: string }> = {
@@ -77,7 +78,7 @@ export interface TeamInviteLink {
  */
 export function teamInviteLink(
   o: OrderDetailInfo,
-  user: { nickname?: string; avatar?: string; code?: string },
+  user: Pick<UserInfo, 'nickname' | 'avatar' | 'code'>,
 ): TeamInviteLink | null {
   if (!o.team_found_id || !o.team_id || !o.team_goods_id) return null
   const pairs: [string, unknown][] = [
