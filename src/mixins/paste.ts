@@ -104,3 +104,5 @@ export function usePasteDialog(parseOptions: ParseOptions = {}, options: PasteOp
 
   return { page, onPageShow, handleConfirmPaste, handleCancelPaste }
 }
+
+export type PasteDialog = ReturnType<typeof usePasteDialog>

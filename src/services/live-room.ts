@@ -32,3 +32,6 @@ export function useLiveRoomOpener() {
     router.push(LIVE_ROOM_PATH, { roomId: room.room_id }).catch(() => {})
   }
 }
+
+// A room is live at status 101; the server may send it as a numeric text.
+export const isLiveNow = (status: unknown) => Number(status) === 101

@@ -1,10 +1,13 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { SpecChoice } from '@/components/goods-spec/rules'
 import { PageStatusEnum } from '@/utils/enums'
-import { useActivityGoods } from './use-activity-goods'
+import { useActivityGoods, useCheckoutHandoff } from './use-activity-goods'
 
 vi.mock('@/api/shop', () => ({ apiGetPage: vi.fn(async () => ({})) }))
 vi.mock('@/api/goods', () => ({ apiGoodsCollect: vi.fn(async () => ({})) }))
+const push = vi.hoisted(() => vi.fn())
+vi.mock('@/router', () => ({ router: { push } }))
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -62,5 +65,36 @@ describe('the shared goods record', () => {
     d.choice.value = { spec: {}, number: 1 }
     expect(d.specText.value).toBe('')
     expect(d.chosen.value).toBeNull()
+  })
+})
+
+describe('the hand-off to the checkout', () => {
+  const picked: SpecChoice = { spec: { id: 7 }, number: 2 }
+  const build = ({ number, spec }: SpecChoice) => ({
+    goods: [{ goods_num: number, item_id: spec.id }],
+  })
+
+  it('opens one checkout for a double tap, and lets a failed opening be tried again', async () => {
+    let opened!: () => void
+    push.mockReset().mockImplementationOnce(() => new Promise<void>((r) => (opened = r)))
+    const handOff = useCheckoutHandoff()
+    const first = handOff(picked, build)
+    await handOff(picked, build)
+    expect(push).toHaveBeenCalledTimes(1)
+    expect(push).toHaveBeenCalledWith('/pages/goods_order/goods_order', {
+      goods: [{ goods_num: 2, item_id: 7 }],
+    })
+    opened()
+    await first
+    push.mockRejectedValueOnce(new Error('blocked'))
+    await handOff(picked, build)
+    await handOff(picked, build)
+    expect(push).toHaveBeenCalledTimes(3)
+  })
+
+  it('opens nothing without a picked sku', async () => {
+    push.mockReset()
+    await useCheckoutHandoff()({ spec: {}, number: 1 }, build)
+    expect(push).not.toHaveBeenCalled()
   })
 })

@@ -1,11 +1,11 @@
 import { computed, defineAsyncComponent, ref, watch, type Ref } from 'vue'
 import { useGoodsCollect } from '@/mixins/goods-collect'
-import type { GoodsDetailRecord } from '@/api/goods'
+import type { GoodsDetailRecord, PromotionActivity } from '@/api/goods'
 import { apiGetPage } from '@/api/shop'
 import { defaultSku, type SkuRecord, type SpecChoice } from '@/components/goods-spec/rules'
 import { usePageLoad } from '@/components/page-status/use-page-load'
 import { router } from '@/router'
-import { onHide, onPageScroll, onShow, usePageTitle } from '@/router/lifecycle'
+import { onHide, onPageScroll, onShareAppMessage, onShow, usePageTitle } from '@/router/lifecycle'
 import { useGetters } from '@/store'
 import type { DecorationWidget, PageDecoration } from '@/utils/decoration'
 import { PageStatusEnum } from '@/utils/enums'
@@ -14,6 +14,7 @@ import { failureMessage } from '@/utils/account-check'
 import { strToParams } from '@/utils/tools'
 
 const ADDRESS_PATH = '/pages/address/address'
+const CHECKOUT_PATH = '/pages/goods_order/goods_order'
 /** px of 100 rpx, the scroll over which the page's own bar fades in. */
 const barFadePx = () =>
   typeof window === 'undefined' ? 50 : (100 * Math.min(window.innerWidth, 750)) / 750
@@ -74,6 +75,7 @@ export function useActivityGoods(
   )
   const { status, errorMsg } = page
 
+  const activity = computed<PromotionActivity>(() => goods.value.activity ?? {})
   const goodsComment = computed(() => {
     const c = goods.value.goods_comment
     return Array.isArray(c) ? {} : (c ?? {})
@@ -87,6 +89,8 @@ export function useActivityGoods(
     return Array.isArray(groups) && Array.isArray(skus) ? defaultSku(groups, skus) : null
   })
   const specText = computed(() => chosen.value?.spec_value_str ?? '')
+
+  const choose = (next: SpecChoice) => (choice.value = next)
 
   function fail(message: string) {
     errorMsg.value = message
@@ -130,6 +134,7 @@ export function useActivityGoods(
 
   return {
     goods,
+    activity,
     status,
     errorMsg,
     addressId,
@@ -142,10 +147,72 @@ export function useActivityGoods(
     chosen,
     specText,
     goodsComment,
+    choose,
     fail,
     initGoodsDetail,
     getPage,
     handleSend,
     changeCollect,
+  }
+}
+
+export type ActivityGoodsState = ReturnType<typeof useActivityGoods>
+
+/**
+ * An activity detail page: its route id, the goods with its decorated widgets, the share (to
+ * `sharePath` with the id and the member's invite code) and the hand-off to the checkout.
+ * `opened` runs once the goods has come.
+ */
+export function useActivityDetail(
+  fetch: (id: string, addressId: string | number) => Promise<unknown>,
+  sharePath: string,
+  opened?: () => void,
+) {
+  const getters = useGetters()
+  const id = ref('')
+  const detail = useActivityGoods((addressId) => fetch(id.value, addressId))
+  const { goods } = detail
+
+  async function open() {
+    if (!(await detail.initGoodsDetail())) return
+    detail.getPage(goods.value.id)
+    opened?.()
+  }
+
+  /** Opens the goods the query names; without an id the page says so. */
+  function start(query: Record<string, unknown>) {
+    id.value = activityIdOf(query)
+    if (!id.value) return detail.fail('该商品不存在')
+    return open()
+  }
+
+  onShareAppMessage(() => ({
+    title: goods.value.name,
+    imageUrl: goods.value.image,
+    path: `${sharePath}?id=${id.value}&invite_code=${getters.userInfo.code ?? ''}`,
+  }))
+
+  return { ...detail, id, open, start, handOff: useCheckoutHandoff() }
+}
+
+/**
+ * Hands the picked sku to the checkout with the query `build` makes of it. While one hand-off is
+ * on its way a second tap opens nothing more; one that did not open may be tried again.
+ */
+export function useCheckoutHandoff() {
+  let handing = false
+  return async function handOff(
+    picked: SpecChoice,
+    build: (picked: SpecChoice) => Record<string, unknown>,
+  ) {
+    if (handing || !picked?.spec?.id) return
+    handing = true
+    try {
+      await router.push(CHECKOUT_PATH, build(picked))
+    } catch {
+      // The checkout did not open.
+    } finally {
+      handing = false
+    }
   }
 }
