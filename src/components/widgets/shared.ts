@@ -138,8 +138,14 @@ export function openLogin(): void {
   router.push(LOGIN_PATH).catch(() => {})
 }
 
+/** What the decorated page hands every widget; a missing or malformed one reads as empty. */
+export interface WidgetProps {
+  content?: WidgetData
+  styles?: WidgetData
+}
+
 /** `content` and `styles` as records. */
-export function useWidget(props: { content?: WidgetData; styles?: WidgetData }) {
+export function useWidget(props: WidgetProps) {
   return {
     content: computed(() => record(props.content)),
     styles: computed(() => record(props.styles)),
