@@ -138,6 +138,11 @@ export function openLogin(): void {
   router.push(LOGIN_PATH).catch(() => {})
 }
 
+/** A text's look from the editor: its colour and its size (editor px) under their two keys. */
+export function textStyle(styles: Rec, colourKey: string, sizeKey: string) {
+  return { color: cssColor(styles[colourKey]), fontSize: len(styles[sizeKey]) }
+}
+
 /** What the decorated page hands every widget; a missing or malformed one reads as empty. */
 export interface WidgetProps {
   content?: WidgetData
