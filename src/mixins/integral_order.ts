@@ -6,12 +6,9 @@ import {
 import { router } from '@/router'
 import { openCashier } from '@/services/cashier'
 import {
-  askedActions,
-  buttonsMapOf,
-  buttonsOf,
+  buttonTable,
   dispatcher,
-  missingRefresh,
-  useOrderLock,
+  useOrderActions,
   type ButtonRow,
   type OrderId,
 } from './order-buttons'
@@ -29,26 +26,25 @@ export const INTEGRAL_ORDER_BUTTONS: readonly ButtonRow[] = (
   ] as const
 ).map(([flag, event]) => ({ flag, ...ButtonsMap[event] }))
 
-export const IntegralButtonsMap = buttonsMapOf(INTEGRAL_ORDER_BUTTONS)
-
-export function getIntegralOrderButtons(flags: Record<string, unknown> | null | undefined) {
-  return buttonsOf(INTEGRAL_ORDER_BUTTONS, IntegralButtonsMap, flags)
-}
+export const { map: IntegralButtonsMap, buttonsFor: getIntegralOrderButtons } =
+  buttonTable(INTEGRAL_ORDER_BUTTONS)
 
 /** The points-order button set of the exchange-order pages. */
 export function useIntegralOrderButtons(options: OrderButtonOptions = {}) {
-  const { isBusy, locked } = useOrderLock()
-  const refreshOrderData = options.refreshOrderData ?? missingRefresh
+  // A points order's page reloads after a delete too: it takes no `afterDelete`.
+  const { isBusy, locked, refreshOrderData, handleSucceed, handleClose, handleDelete } =
+    useOrderActions(
+      {
+        confirm: apiConfirmIntegralOrder,
+        close: apiCancelIntegralOrder,
+        remove: apiDelIntegralOrder,
+      },
+      { refreshOrderData: options.refreshOrderData },
+    )
 
   // No check first: the cashier itself refuses an order that cannot be paid.
   const handlePayment = (id: OrderId) =>
     locked(id, () => openCashier({ from: 'integral', order_id: id }))
-
-  const { handleSucceed, handleClose, handleDelete } = askedActions(locked, refreshOrderData, {
-    confirm: apiConfirmIntegralOrder,
-    close: apiCancelIntegralOrder,
-    remove: apiDelIntegralOrder,
-  })
 
   const handleExpress = (id: OrderId) =>
     router.push(ORDER_LOGISTICS_PATH, { order_id: id, type: 'integral' }).catch(() => {})

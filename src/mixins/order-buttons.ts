@@ -39,6 +39,15 @@ export function buttonsOf(
   return table.filter((row) => !!flags[row.flag]).map((row) => map[row.event])
 }
 
+/** A set's table with its entries by event, and the buttons a record's flags show. */
+export function buttonTable(table: readonly ButtonRow[]) {
+  const map = buttonsMapOf(table)
+  return {
+    map,
+    buttonsFor: (flags: Record<string, unknown> | null | undefined) => buttonsOf(table, map, flags),
+  }
+}
+
 export const NO_REFRESH = '未初始化刷新方法'
 
 /** The set's own reload, for pages that bring none. */
@@ -103,6 +112,24 @@ export function askedActions(
     handleClose: asked('是否取消订单?', calls.close, '取消成功'),
     handleDelete: asked('是否删除订单?', calls.remove, '删除成功', afterDelete),
   }
+}
+
+export interface OrderButtonOptions {
+  /** The page's reload after a confirm, cancel or delete, and after a payment made here. */
+  refreshOrderData?: () => unknown
+  /** What follows a delete instead of the reload: a page of that one order leaves it. */
+  afterDelete?: () => unknown
+}
+
+/** A set's per-order lock, its reload and its three asked actions over the set's own calls. */
+export function useOrderActions(
+  calls: Parameters<typeof askedActions>[2],
+  options: OrderButtonOptions,
+) {
+  const { isBusy, locked } = useOrderLock()
+  const refreshOrderData = options.refreshOrderData ?? missingRefresh
+  const asked = askedActions(locked, refreshOrderData, calls, options.afterDelete)
+  return { isBusy, locked, refreshOrderData, ...asked }
 }
 
 /** `onOrderButtons`: the action of the event; `payWay` is passed along and unused; others do nothing. */

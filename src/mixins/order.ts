@@ -3,19 +3,17 @@ import { router } from '@/router'
 import { onUnload } from '@/router/lifecycle'
 import { openCashier, type PaymentResultEvent } from '@/services/cashier'
 import {
-  askedActions,
-  buttonsMapOf,
-  buttonsOf,
+  buttonTable,
   dispatcher,
-  missingRefresh,
-  useOrderLock,
+  useOrderActions,
   type ButtonRow,
+  type OrderButtonOptions,
   type OrderId,
 } from './order-buttons'
 import { PaymentStatusEnum } from '@/utils/enums'
 import { toast } from '@/utils/tools'
 
-export type { OrderButton } from './order-buttons'
+export type { OrderButton, OrderButtonOptions } from './order-buttons'
 
 export const ORDER_DETAIL_PATH = '/pages/order_detail/order_detail'
 export const ORDER_LOGISTICS_PATH = '/bundle/pages/order_logistics/order_logistics'
@@ -34,26 +32,18 @@ export const ORDER_BUTTONS: readonly ButtonRow[] = [
   { flag: 'differ_btn', event: 'differ', name: '补差价', style: 'warning' },
 ]
 
-export const ButtonsMap = buttonsMapOf(ORDER_BUTTONS)
-
-export function getOrderStatusButtons(flags: Record<string, unknown> | null | undefined) {
-  return buttonsOf(ORDER_BUTTONS, ButtonsMap, flags)
-}
-
-export interface OrderButtonOptions {
-  /** The page's reload after a confirm, cancel or delete, and after a payment made here. */
-  refreshOrderData?: () => unknown
-  /** What follows a delete instead of the reload: a page of that one order leaves it. */
-  afterDelete?: () => unknown
-}
+export const { map: ButtonsMap, buttonsFor: getOrderStatusButtons } = buttonTable(ORDER_BUTTONS)
 
 /** The success toast waits for the cashier to have gone. */
 export const PAID_TOAST_DELAY_MS = 500
 
 /** The order button set a page takes in. */
 export function useOrderButtons(options: OrderButtonOptions = {}) {
-  const { isBusy, locked } = useOrderLock()
-  const refreshOrderData = options.refreshOrderData ?? missingRefresh
+  const { isBusy, locked, refreshOrderData, handleSucceed, handleClose, handleDelete } =
+    useOrderActions(
+      { confirm: apiOrderConfirm, close: apiOrderClose, remove: apiOrderDelete },
+      options,
+    )
   const push = (path: string, query: Record<string, unknown>) =>
     router.push(path, query).catch(() => {})
 
@@ -85,13 +75,6 @@ export function useOrderButtons(options: OrderButtonOptions = {}) {
 
   const handleDifferPayment = (id: OrderId) =>
     locked(id, () => cashier({ from: 'repayOrder', order_id: id, type: 'differ' }))
-
-  const { handleSucceed, handleClose, handleDelete } = askedActions(
-    locked,
-    refreshOrderData,
-    { confirm: apiOrderConfirm, close: apiOrderClose, remove: apiOrderDelete },
-    options.afterDelete,
-  )
 
   const handleEvaluate = () => push(COMMENT_LIST_PATH, {})
   const handleExpress = (id: OrderId) => push(ORDER_LOGISTICS_PATH, { order_id: id })

@@ -62,7 +62,7 @@ const MONEY_CALLS = [
 
 /** The kit itself and what is built on it. */
 const KIT =
-  /\b(useSubmit|useFormSubmit|useAccountSubmit|useOrderLock|useGoodsCollect|useMoneyGate)\(/
+  /\b(useSubmit|useFormSubmit|useAccountSubmit|useOrderLock|useOrderActions|useGoodsCollect|useMoneyGate)\(/
 /** A flag of a page's own that locks a button. */
 const OWN_FLAG =
   /\b(busy|submitting|isSubmitting|sending|paying|placing|confirming|cancelling|deducting|batching|giving|collecting|removing|throttled|disabled|BtnDisabled)(\.value)?\s*=\s*true\b/

@@ -139,8 +139,19 @@ export function openLogin(): void {
   router.push(LOGIN_PATH).catch(() => {})
 }
 
+/** A text's look from the editor: its colour and its size (editor px) under their two keys. */
+export function textStyle(styles: Rec, colourKey: string, sizeKey: string) {
+  return { color: cssColor(styles[colourKey]), fontSize: len(styles[sizeKey]) }
+}
+
+/** What the decorated page hands every widget; a missing or malformed one reads as empty. */
+export interface WidgetProps {
+  content?: WidgetData
+  styles?: WidgetData
+}
+
 /** `content` and `styles` as records. */
-export function useWidget(props: { content?: WidgetData; styles?: WidgetData }) {
+export function useWidget(props: WidgetProps) {
   return {
     content: computed(() => record(props.content)),
     styles: computed(() => record(props.styles)),
