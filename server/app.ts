@@ -42,6 +42,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   registerAll(routes, { liveOrigin: options.liveOrigin ?? STAND_IN_LIVE_ORIGIN })
   const seed = () => seedState({ seededSessions: options.testMode })
   let state = seed()
+  // Bumped by every reset: a request held across one belongs to the shop before it.
+  let generation = 0
   const scripts: Script[] = []
   const log: LoggedRequest[] = []
 
@@ -56,6 +58,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       if (body === ANSWERED) return true
       const reply = handleControl(url.pathname.slice(CONTROL_PREFIX.length), body, {
         reset: () => {
+          generation += 1
           state = seed()
           scripts.length = 0
           log.length = 0
@@ -121,7 +124,15 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     )
     if (scriptIndex >= 0) {
       const [script] = scripts.splice(scriptIndex, 1)
-      if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs))
+      if (script.delayMs) {
+        const heldFrom = generation
+        await new Promise((r) => setTimeout(r, script.delayMs))
+        // Its caller gave up long ago; letting it act now would change the next test's shop.
+        if (heldFrom !== generation) {
+          res.destroy()
+          return true
+        }
+      }
       if (script.malformed) {
         res.writeHead(200, { 'content-type': 'application/json' })
         res.end('{"code":1,"data":')

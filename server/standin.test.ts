@@ -327,6 +327,17 @@ describe('real behaviour', () => {
     expect(await num('token-3')).toBe(1)
   })
 
+  it('drops a held request once the shop was reset under it', async () => {
+    const num = async () => (await get(ENDPOINTS.shop.apiCartNum.path, {}, 'token-3')).data.num
+    await standIn.control('script', { path: ENDPOINTS.shop.apiCartAdd.path, delayMs: 200 })
+    const held = post(ENDPOINTS.shop.apiCartAdd.path, { item_id: 201, goods_num: 1 }, 'token-3')
+    // Wait until the stand-in holds it before resetting.
+    await expect.poll(async () => (await standIn.control('log')).requests.length).toBe(1)
+    await standIn.control('reset')
+    await expect(held).rejects.toThrow()
+    expect(await num()).toBe(0)
+  })
+
   it('serves the seeded decoration: theme, tab bar and open-screen advert', async () => {
     const { data } = await get(ENDPOINTS.shop.apiDecorateConfig.path)
     expect(data.theme).toBe('red_theme')
