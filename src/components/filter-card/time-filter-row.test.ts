@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TimeFilterRow from './time-filter-row.vue'
 
@@ -20,11 +20,14 @@ async function openRow(text: string) {
     },
   })
   await wrapper.find('[data-test="time-row"]').trigger('click')
-  await vi.waitFor(() => expect(inBody('.time-sheet__confirm')).not.toBeNull())
+  await vi.waitFor(() => expect(inBody('.time-sheet__confirm')).not.toBeNull(), { timeout: 5000 })
   return wrapper
 }
 
 const inBody = (selector: string) => document.body.querySelector<HTMLElement>(selector)
+
+// The row loads its sheet on first opening; loaded here once, that opening finds it in the cache.
+beforeAll(() => import('./time-range-sheet.vue'))
 
 afterEach(() => {
   document.body.innerHTML = ''
