@@ -142,3 +142,9 @@ export function getRect(el: Element | null | undefined): Rect | null {
     right: r.right,
   }
 }
+
+/** The rows of a list reply, or none where the reply holds no array of them. */
+export function listsOf<T>(reply: unknown): T[] {
+  const lists = (reply as { lists?: unknown } | null)?.lists
+  return Array.isArray(lists) ? (lists as T[]) : []
+}
