@@ -535,6 +535,7 @@ export function place(state: State, member: Member, s: Settlement, remark: unkno
     selffetch_shop_id: s.delivery === 2 ? Number(s.store?.id) : null,
     express_price: s.express,
     discount_amount: s.discount,
+    member_amount: s.memberAmount,
     balance_amount: s.balance,
     integral_amount: s.integral + s.comboAmount,
     integral_used: s.integral + s.comboScoreNum,

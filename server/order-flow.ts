@@ -198,7 +198,6 @@ export function detailView(state: State, o: Order) {
     show_pickup_code: Number(o.delivery_type === 2 && !!o.pickup_code),
     order_goods: view.order_goods.map((l, i) => ({
       ...l,
-      member_price: '0',
       ...afterSaleButton(state, o, o.lines[i]),
     })),
     OrderWith: weighLines(o).map((l) => ({

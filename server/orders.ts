@@ -166,7 +166,8 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
       goods_name: goods.name,
       goods_image: goods.image,
       spec_value_str: sku.spec_value_str,
-      original_price: goods.lineation_price || sku.price,
+      // The list price: what the bill's goods amount counts before the member's price.
+      original_price: sku.price,
       goods_price: price ?? sku.price,
       goods_num,
       after_sale_status: 0,
@@ -179,10 +180,8 @@ export function createOrder(state: State, input: NewOrder, at: Date = new Date()
   const memberAmount = input.member_amount ?? 0
   const balance = input.balance_amount ?? 0
   const integralAmount = input.integral_amount ?? 0
-  const amount = Math.max(
-    0,
-    goodsPrice + express - discount - memberAmount - balance - integralAmount,
-  )
+  // The lines are priced at what the member pays, so the member discount is already in them.
+  const amount = Math.max(0, goodsPrice + express - discount - balance - integralAmount)
   const paid = amount === 0
   const order: Order = {
     id: nextId(state),
@@ -258,13 +257,19 @@ export function lineView(l: OrderLine) {
   }
 }
 
+/** Ordinary and virtual orders: the ones priced at list and member prices. */
+const plainOrder = (o: Order) => o.order_type === 0 || o.order_type === 4
+
 /** The fields every order reply shares, money in yuan texts. */
 export function orderView(o: Order) {
   const { lines, extra, ...rest } = o
   return {
     ...rest,
     ...extra,
-    order_goods: lines.map(lineView),
+    order_goods: lines.map((l) => ({
+      ...lineView(l),
+      member_price: plainOrder(o) && l.goods_price < l.original_price ? yuan(l.goods_price) : '',
+    })),
     total_num: totalNum(o),
     goods_price: yuan(o.goods_price),
     total_original_price: yuan(lines.reduce((n, l) => n + l.original_price * l.goods_num, 0)),

@@ -203,6 +203,32 @@ describe('stand-in placing', () => {
     expect(state().goods[0].items[0].stock).toBe(118)
   })
 
+  it("the placed order's bill tells the same amounts as its summary", async () => {
+    const patch = {
+      goods: [
+        { goods_num: 3, item_id: 1501 },
+        { goods_num: 1, item_id: 101 },
+      ],
+      coupon_list_id: 2,
+      integral: 50,
+      balance_amount: '5',
+    }
+    const summary = await settle(patch)
+    const placed = await call('order/orderPlace', { ...buyNow(patch), action: 'buy' })
+    const { data } = await call(`order/orderDetail?id=${placed.data.order_id}`)
+    expect(data).toMatchObject({
+      total_original_price: summary.total_goods_original_price,
+      member_amount: summary.member_amount,
+      discount_amount: summary.discount_amount,
+      balance_amount: summary.balance_amount,
+      order_amount: summary.order_amount,
+    })
+    expect(data.order_goods.map((l: any) => [l.original_price, l.member_price])).toEqual([
+      ['89.90', '79.90'],
+      ['29.90', ''],
+    ])
+  })
+
   it.each([
     ['a store missing', { delivery_type: 2, selffetch_shop_id: '' }, 'token-3', '自提门店不能为空'],
     ['no address', { delivery_type: 1 }, 'token-3', '请选择收货地址'],
