@@ -71,6 +71,20 @@ const POPUPS: Record<string, Popup[]> = {
       selector: '[data-test="period-popup"]',
     },
   ],
+  'sales statistics': [
+    {
+      name: 'time filter',
+      open: (page) => tap(page, '[data-test="stats-choose"]'),
+      selector: '[data-test="stats-popup"]',
+    },
+  ],
+  'order query': [
+    {
+      name: 'time range sheet',
+      open: (page) => tap(page, '[data-test="order-time"]'),
+      selector: '[data-test="time-sheet"]',
+    },
+  ],
   'personal data': [
     {
       name: 'nickname editor',
