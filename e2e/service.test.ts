@@ -8,7 +8,7 @@ const WECHAT = '/bundle2/pages/wechatService/wechatService'
 const S = ENDPOINTS.shop
 /** Two pulls three seconds apart, with the staff's delay and some slack. */
 const TWO_POLLS_MS = 9000
-/** Entries a long conversation (of short entries) may draw at once, with its margin above and below. */
+/** Entries a long conversation of short entries may draw at once, with its margins. */
 const ENTRIES_DRAWN_AT_MOST = 60
 
 const top = (page: Page) => page.locator('.page-frame:visible')
