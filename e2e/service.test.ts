@@ -8,6 +8,8 @@ const WECHAT = '/bundle2/pages/wechatService/wechatService'
 const S = ENDPOINTS.shop
 /** Two pulls three seconds apart, with the staff's delay and some slack. */
 const TWO_POLLS_MS = 9000
+/** Entries a long conversation of short entries may draw at once, with its margins. */
+const ENTRIES_DRAWN_AT_MOST = 60
 
 const top = (page: Page) => page.locator('.page-frame:visible')
 const entries = (page: Page) => top(page).locator('[data-test="chat-entry"]')
@@ -20,6 +22,18 @@ async function typeAndSend(page: Page, text: string) {
 }
 
 const now = () => Math.floor(Date.now() / 1000)
+
+/** `count` text entries ten seconds apart, the staff's and the member's in turn, from `start`. */
+const textEntries = (count: number, start: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    from_type: i % 2 ? 'user' : 'kefu',
+    type: 1,
+    msg_type: 1,
+    msg: `第${i + 1}条`,
+    from_avatar: '',
+    create_time: start + i * 10,
+  }))
 
 test.describe('service chat', () => {
   test('a sent text shows on the right and the staff answer on the left within two polls', async ({
@@ -100,16 +114,7 @@ test.describe('service chat', () => {
     standIn,
     openApp,
   }) => {
-    const start = now() - 3600
-    const rows = Array.from({ length: 45 }, (_, i) => ({
-      id: i + 1,
-      from_type: i % 2 ? 'user' : 'kefu',
-      type: 1,
-      msg_type: 1,
-      msg: `第${i + 1}条`,
-      from_avatar: '',
-      create_time: start + i * 10,
-    }))
+    const rows = textEntries(45, now() - 3600)
     await standIn.seed({ areas: { chat: { conversations: { 3: rows } } } })
     await openApp(CHAT, { token: 'token-3' })
     await expect(top(page).getByText('第45条', { exact: true })).toBeInViewport()
@@ -125,6 +130,36 @@ test.describe('service chat', () => {
     await expect(top(page).getByText('第1条', { exact: true })).toBeInViewport()
     const pages = (await standIn.requestsTo(S.apiChatRecords.path)).map((r) => r.query.page_no)
     expect(pages).toEqual(['1', '2', '3'])
+  })
+
+  test('a long conversation draws only the entries near the screen through all its pages', async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const count = 200
+    await standIn.seed({
+      areas: { chat: { conversations: { 3: textEntries(count, now() - 86_400) } } },
+    })
+    await openApp(CHAT, { token: 'token-3' })
+    const list = top(page).locator('[data-test="chat-list"]')
+    await expect(top(page).getByText(`第${count}条`, { exact: true })).toBeInViewport()
+
+    // Each page of 20 comes above; the entry that was at the top stays where the member was.
+    for (let oldest = count - 19; oldest > 1; oldest -= 20) {
+      await list.evaluate((el) => (el.scrollTop = 0))
+      await expect(top(page).getByText(`第${oldest - 1}条`, { exact: true })).toBeAttached()
+      await expect(top(page).getByText(`第${oldest}条`, { exact: true })).toBeInViewport()
+    }
+    await list.evaluate((el) => (el.scrollTop = 0))
+    await expect(top(page).getByText('第1条', { exact: true })).toBeInViewport()
+    const pages = await standIn.requestsTo(S.apiChatRecords.path)
+    expect(pages).toHaveLength(count / 20)
+    expect(await entries(page).count()).toBeLessThan(ENTRIES_DRAWN_AT_MOST)
+
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect(top(page).getByText(`第${count}条`, { exact: true })).toBeInViewport()
+    expect(await entries(page).count()).toBeLessThan(ENTRIES_DRAWN_AT_MOST)
   })
 
   test('with a goods, 发送链接 sends its card and the card offer goes', async ({

@@ -95,12 +95,14 @@ export function handleControl(action: string, input: unknown, deps: ControlDeps)
           }
         }
       }
-      // A long order list: `{ member, count }`.
+      // A long order list: `{ member, count }`, with `pickupShop` orders waiting at that shop.
       if (isRecord(body.manyOrders)) {
+        const shop = Number(body.manyOrders.pickupShop)
         const added = seedManyOrders(
           state,
           Number(body.manyOrders.member),
           Number(body.manyOrders.count),
+          state.shops.some((s) => s.id === shop) ? shop : undefined,
         )
         return { ok: true, added }
       }

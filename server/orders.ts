@@ -444,10 +444,15 @@ export function orderCounters(state: State, member: Member): Record<string, numb
 export const MANY_ORDERS_MAX = 5000
 
 /**
- * `count` paid express orders for the member, older than the seeded ones: a list long enough to
- * page through for minutes.
+ * `count` paid orders for the member, older than the seeded ones: a list long enough to page
+ * through for minutes. Express orders, or orders waiting at pick-up shop `pickupShop`.
  */
-export function seedManyOrders(state: State, userId: number, count: number): number {
+export function seedManyOrders(
+  state: State,
+  userId: number,
+  count: number,
+  pickupShop?: number,
+): number {
   const user = state.members.find((m) => m.id === userId)
   const goods = state.goods.filter((g) => g.items.length)
   if (!user || !goods.length) return 0
@@ -461,7 +466,8 @@ export function seedManyOrders(state: State, userId: number, count: number): num
       {
         user,
         lines: [{ goods: g, item_id: g.items[0].id, goods_num: 1 + (i % 3) }],
-        delivery_type: 1,
+        delivery_type: pickupShop ? 2 : 1,
+        selffetch_shop_id: pickupShop ?? null,
       },
       at,
     )

@@ -1,4 +1,13 @@
-import { defineComponent, h, type PropType, type VNodeArrayChildren } from 'vue'
+import {
+  defineComponent,
+  h,
+  onBeforeUnmount,
+  onMounted,
+  ref,
+  watch,
+  type PropType,
+  type VNodeArrayChildren,
+} from 'vue'
 
 /**
  * One drawn row of a long list. Its own component, given the page's row slot as a value: when
@@ -13,12 +22,30 @@ export const PagedRow = defineComponent({
     },
     row: { type: null as unknown as PropType<unknown>, required: true },
     index: { type: Number, required: true },
+    /** Starts (true) or ends watching the row's height. */
+    observe: {
+      type: Function as PropType<(el: Element, on: boolean) => void>,
+      default: undefined,
+    },
   },
   setup(props) {
+    const el = ref<HTMLElement | null>(null)
+    onMounted(() => el.value && props.observe?.(el.value, true))
+    onBeforeUnmount(() => el.value && props.observe?.(el.value, false))
+    // A row that moved to another place reports its height for that place.
+    watch(
+      () => props.index,
+      () => {
+        if (!el.value) return
+        props.observe?.(el.value, false)
+        props.observe?.(el.value, true)
+      },
+      { flush: 'post' },
+    )
     return () =>
       h(
         'div',
-        { class: 'paged-list__row', 'data-row': props.index },
+        { ref: el, class: 'paged-list__row', 'data-row': props.index },
         props.draw({ row: props.row as never, index: props.index }) as VNodeArrayChildren,
       )
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ESTIMATED_ROW_PX, rowRange } from './row-window'
+import { ESTIMATED_ROW_PX, rowRange, spaceBefore } from './row-window'
 
 describe('the rows drawn of a long list', () => {
   const tens = Array.from({ length: 2000 }, () => 100)
@@ -28,5 +28,19 @@ describe('the rows drawn of a long list', () => {
       before: 0,
       after: 9 * ESTIMATED_ROW_PX,
     })
+  })
+
+  it.each([
+    ['measured rows', [50, 150, 100], 2, 200],
+    [
+      'rows put on top, not drawn yet, at the mean of the measured',
+      [undefined, undefined, 50, 150],
+      2,
+      200,
+    ],
+    ['no row measured', [], 3, 3 * ESTIMATED_ROW_PX],
+    ['the first row', [80], 0, 0],
+  ])('the space above a row with %s', (_, heights, index, space) => {
+    expect(spaceBefore(heights, Math.max(heights.length, index), index)).toBe(space)
   })
 })

@@ -22,16 +22,7 @@ export function rowRange(
   top: number,
   bottom: number,
 ): RowRange {
-  let sum = 0
-  let known = 0
-  for (let i = 0; i < count; i++) {
-    const h = heights[i]
-    if (h !== undefined) {
-      sum += h
-      known++
-    }
-  }
-  const guess = known ? sum / known : ESTIMATED_ROW_PX
+  const guess = guessHeight(heights, count)
   let at = 0
   let start = count
   let before = 0
@@ -55,10 +46,47 @@ export function rowRange(
   return { start, end: Math.max(start, end), before, after }
 }
 
+/** The height taken by a row not drawn yet: the mean of those that were, or the estimate. */
+function guessHeight(heights: readonly (number | undefined)[], count: number): number {
+  let sum = 0
+  let known = 0
+  for (let i = 0; i < count; i++) {
+    const h = heights[i]
+    if (h !== undefined) {
+      sum += h
+      known++
+    }
+  }
+  return known ? sum / known : ESTIMATED_ROW_PX
+}
+
+/** The space the rows above row `index` take, by the same heights as `rowRange`. */
+export function spaceBefore(
+  heights: readonly (number | undefined)[],
+  count: number,
+  index: number,
+): number {
+  const guess = guessHeight(heights, count)
+  let at = 0
+  for (let i = 0; i < index; i++) at += heights[i] ?? guess
+  return at
+}
+
 /** The element whose scrolling moves `el`: the nearest scrolling ancestor, else the window. */
 export function scrollParent(el: HTMLElement): HTMLElement | Window {
   for (let node = el.parentElement; node; node = node.parentElement) {
     if (/(auto|scroll|overlay)/.test(getComputedStyle(node).overflowY)) return node
   }
   return window
+}
+
+/** Whether two ranges draw the same rows with the same spaces (to a hundredth of a px). */
+export function sameRange(a: RowRange | null, b: RowRange): boolean {
+  return (
+    !!a &&
+    a.start === b.start &&
+    a.end === b.end &&
+    Math.abs(a.before - b.before) < 0.01 &&
+    Math.abs(a.after - b.after) < 0.01
+  )
 }
