@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
-import { earlyData, OTHER_PAGES } from './build/early-data.ts'
+import { earlyData, launchCode } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
 import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
@@ -83,14 +83,7 @@ export default defineConfig(({ mode }) => ({
         HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),
       records: LAUNCH_RECORDS,
-      code: {
-        ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
-        [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
-        ...Object.fromEntries(
-          Object.keys(LAUNCH_RECORDS).map((p) => [p, [`/src${p}.vue`, PAGE_TABLE]]),
-        ),
-        [OTHER_PAGES]: [PAGE_TABLE],
-      },
+      code: launchCode(ROUTES, HOME_ADDRESSES, PAGE_TABLE),
     }),
     // Last, so it sees every inline script the other plugins wrote.
     contentSecurityPolicyPlugin(),

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LAUNCH_RECORDS } from '../src/api/launch-records'
-import { EARLY_GLOBAL, HANDED_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
+import { ROUTES, ENTRY_PATH } from '../src/router/routes'
+import {
+  documentCode,
+  EARLY_GLOBAL,
+  HANDED_GLOBAL,
+  launchCode,
+  OTHER_PAGES,
+  starterScript,
+} from './early-data'
 
 const OPTIONS = {
   baseURL: 'https://shop.example.com',
@@ -158,6 +166,14 @@ describe('the starter in the page head', () => {
       '/pages/login/login',
       [['modulepreload', '/assets/pages.js']],
     ],
+    [
+      'the code of the page an address with a query names',
+      '/pages/category/category?id=3&from=share',
+      [
+        ['modulepreload', '/assets/category-1.js'],
+        ['preload', '/assets/category-2.css'],
+      ],
+    ],
     ['no code on the home page', '/pages/index/index', []],
   ])('asks for %s', async (_, path, links) => {
     await start(path)
@@ -306,5 +322,32 @@ describe('a credential handed over in the address', () => {
         ? undefined
         : { path: new URL(address, location.href).pathname, search: handed },
     )
+  })
+})
+
+describe('the code a launch asks for by address', () => {
+  const HOME = ['/', ENTRY_PATH]
+  const code = launchCode(ROUTES, HOME, '/src/router/page-files.ts')
+
+  it('names, for every route but the home, the page table first and then the page', () => {
+    for (const { path } of ROUTES.filter((r) => r.path !== ENTRY_PATH)) {
+      expect(code[path], path).toEqual(['/src/router/page-files.ts', `/src${path}.vue`])
+    }
+    expect(code[OTHER_PAGES]).toEqual(['/src/router/page-files.ts'])
+    HOME.forEach((path) => expect(code[path]).toEqual([]))
+  })
+
+  it("takes the document's module script and style sheets, in its order", () => {
+    const html = `<head><script>inline()</script>
+      <script type="module" crossorigin src="/assets/launch-1.js"></script>
+      <link rel="modulepreload" crossorigin href="/assets/home-1.js">
+      <link rel="icon" href="/favicon.svg">
+      <link rel="stylesheet" crossorigin href="/assets/launch-2.css">
+      <link rel="stylesheet" crossorigin href="/assets/home-2.css"></head>`
+    expect(documentCode(html)).toEqual([
+      '/assets/launch-1.js',
+      '/assets/launch-2.css',
+      '/assets/home-2.css',
+    ])
   })
 })

@@ -32,11 +32,47 @@ export interface StarterOptions {
 /** The key of `code` for every page without an entry of its own. */
 export const OTHER_PAGES = '*'
 
+/**
+ * By address, the sources of the code the opened page needs besides the launch file, fetched
+ * alongside it rather than after it has run: every route's page with the page table. The home's
+ * own code (`homeAddresses`) travels with the entry.
+ */
+export function launchCode(
+  routes: { path: string }[],
+  homeAddresses: string[],
+  pageTable: string,
+): Record<string, string[]> {
+  const code: Record<string, string[]> = { [OTHER_PAGES]: [pageTable] }
+  for (const { path } of routes) code[path] = [pageTable, `/src${path}.vue`]
+  for (const path of homeAddresses) code[path] = []
+  return code
+}
+
 /** Where the started calls wait for the app: path → the reply as the transport gives it. */
 export const EARLY_GLOBAL = '__earlyData'
 
 /** Where the read-once query pairs taken out of the address wait for the app. */
 export const HANDED_GLOBAL = '__handedOver'
+
+/**
+ * Every page's code list names mostly the same shared files: each file is written once and the
+ * pages name it by its place, so the starter stays small with an entry for every page.
+ */
+export function compactCode(code: Record<string, string[]>): {
+  files: string[]
+  byPage: Record<string, number[]>
+} {
+  const files: string[] = []
+  const at = new Map<string, number>()
+  const byPage: Record<string, number[]> = {}
+  for (const [path, list] of Object.entries(code)) {
+    byPage[path] = list.map((f) => {
+      if (!at.has(f)) at.set(f, files.push(f) - 1)
+      return at.get(f)!
+    })
+  }
+  return { files, byPage }
+}
 
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
@@ -52,6 +88,7 @@ export const HANDED_GLOBAL = '__handedOver'
  * takes the pairs from the global, as they stood in the address.
  */
 export function starterScript(o: StarterOptions): string {
+  const code = compactCode(o.code)
   return String.raw`(function () {
   try {
     var once = ${JSON.stringify(o.readOnce)}[location.pathname]
@@ -72,8 +109,10 @@ export function starterScript(o: StarterOptions): string {
   try {
     var base = ${JSON.stringify(o.baseURL)}
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
-    var codeByPage = ${JSON.stringify(o.code)}
-    var pageCode = codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || []
+    var codeFiles = ${JSON.stringify(code.files)}
+    var codeByPage = ${JSON.stringify(code.byPage)}
+    var pageCode = (codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || [])
+      .map(function (i) { return codeFiles[i] })
     var widgetCode = ${JSON.stringify(o.widgetCode)}[location.pathname] || []
     // A value as the cache helper reads it: "" when missing, expired, broken or false-like.
     function cached(key) {
@@ -201,6 +240,18 @@ export function starterScript(o: StarterOptions): string {
 })()`
 }
 
+/** The module script and style sheets the document itself loads, in its order. */
+export function documentCode(html: string): string[] {
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
+  return tags.flatMap((tag) => {
+    const script =
+      /^<script\b/.test(tag) && /\btype="module"/.test(tag) && /\bsrc="([^"]+)"/.exec(tag)
+    const sheet =
+      /^<link\b/.test(tag) && /\brel="stylesheet"/.test(tag) && /\bhref="([^"]+)"/.exec(tag)
+    return script ? [script[1]] : sheet ? [sheet[1]] : []
+  })
+}
+
 /** The request layer's time-out. */
 const TIMEOUT_MS = 10000
 
@@ -236,11 +287,14 @@ export function earlyData(pages: {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const bundle = ctx.bundle as BundleLike | undefined
         const code: Record<string, string[]> = {}
+        // Asked for first: with a few connections to the host, the launch file would otherwise
+        // wait behind the page's small files.
+        const entry = documentCode(html)
         for (const [path, sources] of Object.entries(pages.code)) {
-          const found = new Set<string>()
+          const found = new Set<string>(sources.length ? entry.map((f) => f) : [])
           for (const source of sources) {
             const files = bundle ? pageChunkFiles(bundle, source) : null
             if (files) [...files.js, ...files.css].forEach((f) => found.add(`${base}${f}`))
