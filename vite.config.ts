@@ -16,7 +16,7 @@ import { createShopServer } from './server/app.ts'
 import { createLiveStreamServer, listenLiveStream } from './server/live-pages.ts'
 import { STAND_IN_LIVE_ORIGIN } from './src/live-origin.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
-import { LAUNCH_RECORDS } from './src/api/launch-records.ts'
+import { LAUNCH_MEMBER_CALL, LAUNCH_RECORDS } from './src/api/launch-records.ts'
 import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
@@ -79,6 +79,8 @@ export default defineConfig(({ mode }) => ({
         ROUTES.filter((r) => r.meta.readOnce).map((r) => [r.path, [...r.meta.readOnce!]]),
       ),
       advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
+      everyLaunch: [ENDPOINTS.shop.apiDecorateConfig.path],
+      member: LAUNCH_MEMBER_CALL,
       widgetCode: Object.fromEntries(
         HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),

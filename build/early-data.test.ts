@@ -26,6 +26,8 @@ const OPTIONS = {
   },
   readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
   advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
+  everyLaunch: ['shop/decorateConfig'],
+  member: { path: 'user/centre?extra=0', except: ['/bundle/pages/pay_result/pay_result'] },
   widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
   records: LAUNCH_RECORDS,
   timeoutMs: 10000,
@@ -63,22 +65,44 @@ afterEach(() => {
   delete (window as any)[HANDED_GLOBAL]
 })
 
+const PAY_RESULT = '/bundle/pages/pay_result/pay_result'
+
 const home = (content: unknown[]) => ({
   'shop/index': { status: 200, body: { code: 1, data: { common: {}, content } } },
 })
 
 describe('the starter in the page head', () => {
   it.each([
-    ['the home page', '/pages/index/index', ['app/config', 'shop/index', 'shop/decorateConfig']],
-    ['the site root', '/', ['app/config', 'shop/index', 'shop/decorateConfig']],
-    ['the category page', '/pages/category/category', ['app/config', 'shop/getPage?type=2']],
-    ['another page', '/pages/login/login', ['app/config']],
+    ['the home page', '/pages/index/index', ['app/config', 'shop/decorateConfig', 'shop/index']],
+    ['the site root', '/', ['app/config', 'shop/decorateConfig', 'shop/index']],
+    [
+      'the category page',
+      '/pages/category/category',
+      ['app/config', 'shop/decorateConfig', 'shop/getPage?type=2'],
+    ],
+    ['another page', '/pages/login/login', ['app/config', 'shop/decorateConfig']],
   ])('on %s asks for %j', async (_, path, calls) => {
     const { fetchMock, started } = await start(path)
     expect(Object.keys(started.calls)).toEqual(calls)
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(
       calls.map((c) => `${OPTIONS.baseURL}/shopapi/${c}`),
     )
+  })
+
+  it.each([
+    ['a stored session', '/pages/login/login', { v: 'tok-1', e: 0 }, true],
+    ['an expired session', '/pages/login/login', { v: 'tok-1', e: Date.now() - 1 }, false],
+    ['no session', '/pages/login/login', null, false],
+    [
+      'a session, on the page that runs without the member',
+      PAY_RESULT,
+      { v: 'tok-1', e: 0 },
+      false,
+    ],
+  ])("asks for the member's record with %s: %s", async (_, path, entry, asked) => {
+    if (entry) localStorage.setItem('token', JSON.stringify(entry))
+    const { started } = await start(path)
+    expect('user/centre?extra=0' in started.calls).toBe(asked)
   })
 
   it.each([
@@ -259,7 +283,9 @@ describe('the record a detail page opens with', () => {
     ],
   ])('asks for %s', async (_, address, call) => {
     const { started } = await start(address)
-    expect(Object.keys(started.calls)).toEqual(call ? ['app/config', call] : ['app/config'])
+    expect(Object.keys(started.calls)).toEqual(
+      call ? ['app/config', call, 'shop/decorateConfig'] : ['app/config', 'shop/decorateConfig'],
+    )
   })
 
   const goods = (data: unknown) => ({

@@ -27,6 +27,10 @@ export interface StarterOptions {
    * asked for at once, and the advert's picture too when the advert is due to show.
    */
   advert: { pages: string[]; path: string }
+  /** Calls every launch makes once the configuration has come, whatever the page. */
+  everyLaunch: string[]
+  /** The member's record, asked for when a session is stored, on every page but `except`. */
+  member: { path: string; except: string[] }
 }
 
 /** The key of `code` for every page without an entry of its own. */
@@ -209,6 +213,12 @@ export function starterScript(o: StarterOptions): string {
     // Before the code: the browser sends at most a few requests to one host at a time.
     var opened = ${JSON.stringify(o.records)}[location.pathname]
     if (opened) record(opened)
+    // What the launch asks for next would otherwise wait behind the page's code.
+    var everyLaunch = ${JSON.stringify(o.everyLaunch)}
+    everyLaunch.forEach(function (path) { get(path) })
+    if (stored && ${JSON.stringify(o.member.except)}.indexOf(location.pathname) < 0) {
+      get(${JSON.stringify(o.member.path)})
+    }
     pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
@@ -229,7 +239,7 @@ export function starterScript(o: StarterOptions): string {
       }, function () {})
     })
     if (${JSON.stringify(o.advert.pages)}.indexOf(location.pathname) >= 0) {
-      get(${JSON.stringify(o.advert.path)}).then(function (res) {
+      ;(calls[${JSON.stringify(o.advert.path)}] || get(${JSON.stringify(o.advert.path)})).then(function (res) {
         var config = res.data && res.data.data
         var ad = config && config.screen && config.screen.content
         if (advertDue(ad)) preloadImage(ad.image)
@@ -263,6 +273,8 @@ export function earlyData(pages: {
   calls: StarterOptions['calls']
   readOnce: StarterOptions['readOnce']
   advert: StarterOptions['advert']
+  everyLaunch: StarterOptions['everyLaunch']
+  member: StarterOptions['member']
   /** By page path: the page file and the chunks (by name) its widgets come in. */
   widgetCode?: Record<string, { page: string; chunks: string[] }>
   records: StarterOptions['records']
@@ -281,6 +293,8 @@ export function earlyData(pages: {
         calls: pages.calls,
         readOnce: pages.readOnce,
         advert: pages.advert,
+        everyLaunch: pages.everyLaunch,
+        member: pages.member,
         records: pages.records,
         timeoutMs: TIMEOUT_MS,
       }
@@ -294,7 +308,7 @@ export function earlyData(pages: {
         // wait behind the page's small files.
         const entry = documentCode(html)
         for (const [path, sources] of Object.entries(pages.code)) {
-          const found = new Set<string>(sources.length ? entry.map((f) => f) : [])
+          const found = new Set<string>(sources.length ? entry : [])
           for (const source of sources) {
             const files = bundle ? pageChunkFiles(bundle, source) : null
             if (files) [...files.js, ...files.css].forEach((f) => found.add(`${base}${f}`))

@@ -57,3 +57,12 @@ export const LAUNCH_RECORDS: Record<string, RecordCall> = {
     pictures: 'image',
   },
 }
+
+/**
+ * The member's record as the launch asks for it once a session is stored; the web-payment
+ * result page runs without the member (the app's `PAY_RESULT_PATH`), so it is not asked there.
+ */
+export const LAUNCH_MEMBER_CALL = {
+  path: 'user/centre?extra=0',
+  except: ['/bundle/pages/pay_result/pay_result'],
+}

@@ -1,4 +1,4 @@
-import { get, post, type GetConfig } from '@/utils/request'
+import { earlyGet, get, post, type GetConfig } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { LoginResult } from './base'
@@ -13,6 +13,10 @@ type Id = string | number
 /** Without a record it sends no query at all. */
 export const apiUserCentre = (params?: { extra?: 0 | 1 }) =>
   get<UserInfo>('user/centre', { params })
+
+/** The member's record, taking the one the page's head asked for at launch when it is there. */
+export const apiUserCentreAtLaunch = (params: { extra: 0 | 1 }) =>
+  earlyGet<UserInfo>('user/centre', params)
 
 /** Binds the inviting team header; the path's name is the server's. */
 export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) => post('user/canWatchLive', data)
