@@ -281,6 +281,11 @@ describe('the record a detail page opens with', () => {
       '/bundle/pages/integral_goods_details/integral_goods_details?id=7',
       'integral/integralGoodsDetail?id=7',
     ],
+    [
+      "the withdrawal page's settings",
+      '/bundle/pages/user_withdraw/user_withdraw',
+      'user/withdrawGetConfig',
+    ],
   ])('asks for %s', async (_, address, call) => {
     const { started } = await start(address)
     expect(Object.keys(started.calls)).toEqual(

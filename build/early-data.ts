@@ -204,6 +204,7 @@ export function starterScript(o: StarterOptions): string {
       var qs = query.toString()
       get(r.path + (qs ? '?' + qs : '')).then(function (res) {
         var data = (res.data && res.data.data) || {}
+        if (!r.pictures) return
         var pictures = data[r.pictures]
         var first = Array.isArray(pictures) ? pictures[0] : pictures
         preloadImage(r.video && data[r.video.src] ? data[r.video.cover] : first)

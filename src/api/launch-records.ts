@@ -19,7 +19,7 @@ export interface RecordCall {
    */
   query: { key: string; from?: string; fallback?: string; value?: string }[]
   /** The record's field of its pictures (a list, or one): the first is asked for at once. */
-  pictures: string
+  pictures?: string
   /** The record's field of a video, shown before the pictures: then its cover is asked for. */
   video?: { src: string; cover: string }
 }
@@ -55,6 +55,11 @@ export const LAUNCH_RECORDS: Record<string, RecordCall> = {
     path: ENDPOINTS.integral.apiIntegralGoodsDetail.path,
     query: [id],
     pictures: 'image',
+  },
+  // Settings the page's form is drawn with.
+  '/bundle/pages/user_withdraw/user_withdraw': {
+    path: ENDPOINTS.user.apiWithdrawGetConfig.path,
+    query: [],
   },
 }
 

@@ -1,5 +1,5 @@
 import { earlyGet, get, post, type GetConfig } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { LoginResult } from './base'
 import type { UserInfo } from './types'
@@ -268,7 +268,8 @@ export interface WithdrawConfig {
   type?: { value: number; name: string }[]
 }
 
-export const apiWithdrawGetConfig = () => call<WithdrawConfig>(E.apiWithdrawGetConfig)
+/** Asked for by the page's head when the app opens on the withdrawal page. */
+export const apiWithdrawGetConfig = () => callAtLaunch<WithdrawConfig>(E.apiWithdrawGetConfig)
 
 export const apiWithdrawLists = (params: Rec) =>
   call<PagedList<WithdrawRecordRow>>(E.apiWithdrawLists, params)
