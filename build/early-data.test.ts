@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LAUNCH_RECORDS } from '../src/api/launch-records'
 import { ROUTES, ENTRY_PATH } from '../src/router/routes'
 import {
-  documentCode,
   EARLY_GLOBAL,
   HANDED_GLOBAL,
   launchCode,
   OTHER_PAGES,
+  pageCodeScript,
   starterScript,
 } from './early-data'
 
@@ -46,6 +46,7 @@ async function start(path: string, replies: Record<string, Reply | Error> = {}) 
   })
   vi.stubGlobal('fetch', fetchMock)
   new Function(starterScript(OPTIONS))()
+  new Function(pageCodeScript(OPTIONS.code))()
   const started = (window as any)[EARLY_GLOBAL]
   await Promise.allSettled(Object.values(started.calls))
   await new Promise((r) => setTimeout(r, 0))
@@ -73,12 +74,12 @@ const home = (content: unknown[]) => ({
 
 describe('the starter in the page head', () => {
   it.each([
-    ['the home page', '/pages/index/index', ['app/config', 'shop/decorateConfig', 'shop/index']],
-    ['the site root', '/', ['app/config', 'shop/decorateConfig', 'shop/index']],
+    ['the home page', '/pages/index/index', ['app/config', 'shop/index', 'shop/decorateConfig']],
+    ['the site root', '/', ['app/config', 'shop/index', 'shop/decorateConfig']],
     [
       'the category page',
       '/pages/category/category',
-      ['app/config', 'shop/decorateConfig', 'shop/getPage?type=2'],
+      ['app/config', 'shop/getPage?type=2', 'shop/decorateConfig'],
     ],
     ['another page', '/pages/login/login', ['app/config', 'shop/decorateConfig']],
   ])('on %s asks for %j', async (_, path, calls) => {
@@ -345,6 +346,7 @@ describe('a credential handed over in the address', () => {
       return new Response('{}')
     })
     new Function(starterScript(OPTIONS))()
+    new Function(pageCodeScript(OPTIONS.code))()
     expect(seen.length).toBeGreaterThan(0)
     expect(seen.every((at) => at === left)).toBe(true)
     expect(history.state).toEqual({ kept: 1 })
@@ -366,19 +368,5 @@ describe('the code a launch asks for by address', () => {
     }
     expect(code[OTHER_PAGES]).toEqual(['/src/router/page-files.ts'])
     HOME.forEach((path) => expect(code[path]).toEqual([]))
-  })
-
-  it("takes the document's module script and style sheets, in its order", () => {
-    const html = `<head><script>inline()</script>
-      <script type="module" crossorigin src="/assets/launch-1.js"></script>
-      <link rel="modulepreload" crossorigin href="/assets/home-1.js">
-      <link rel="icon" href="/favicon.svg">
-      <link rel="stylesheet" crossorigin href="/assets/launch-2.css">
-      <link rel="stylesheet" crossorigin href="/assets/home-2.css"></head>`
-    expect(documentCode(html)).toEqual([
-      '/assets/launch-1.js',
-      '/assets/launch-2.css',
-      '/assets/home-2.css',
-    ])
   })
 })

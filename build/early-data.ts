@@ -10,11 +10,6 @@ export interface StarterOptions {
   version: string
   /** By page path (as the address bar has it): the calls besides the configuration it opens with. */
   calls: Record<string, string[]>
-  /**
-   * By page path: the page's code files (JS and CSS), fetched alongside the app's entry; under
-   * `OTHER_PAGES`, those of every page not listed.
-   */
-  code: Record<string, string[]>
   /** By page path: query keys that must leave the address before any request (the route's `readOnce`). */
   readOnce: Record<string, string[]>
   /** By page path: code files fetched once the page's decoration has come with its widgets. */
@@ -79,6 +74,31 @@ export function compactCode(code: Record<string, string[]>): {
 }
 
 /**
+ * A script for the end of the page's body: it asks for the opened page's code files (JS and CSS;
+ * under `OTHER_PAGES`, those of every page not listed), so they load alongside the launch file,
+ * which the document has asked for before, instead of after it has run. In the body, the long
+ * table does not hold up the launch file.
+ */
+export function pageCodeScript(byPath: Record<string, string[]>): string {
+  const code = compactCode(byPath)
+  return String.raw`(function () {
+  try {
+    var files = ${JSON.stringify(code.files)}
+    var byPage = ${JSON.stringify(code.byPage)}
+    ;(byPage[location.pathname] || byPage[${JSON.stringify(OTHER_PAGES)}] || []).forEach(function (i) {
+      var link = document.createElement('link')
+      var css = /\.css$/.test(files[i])
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = files[i]
+      document.head.appendChild(link)
+    })
+  } catch (e) {}
+})()`
+}
+
+/**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
  * decoration or record, and its code) while the document still loads, long before the app's own
  * code has arrived and run. The app takes the replies once; a failed one it asks for again itself.
@@ -92,7 +112,6 @@ export function compactCode(code: Record<string, string[]>): {
  * takes the pairs from the global, as they stood in the address.
  */
 export function starterScript(o: StarterOptions): string {
-  const code = compactCode(o.code)
   return String.raw`(function () {
   try {
     var once = ${JSON.stringify(o.readOnce)}[location.pathname]
@@ -113,10 +132,6 @@ export function starterScript(o: StarterOptions): string {
   try {
     var base = ${JSON.stringify(o.baseURL)}
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
-    var codeFiles = ${JSON.stringify(code.files)}
-    var codeByPage = ${JSON.stringify(code.byPage)}
-    var pageCode = (codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || [])
-      .map(function (i) { return codeFiles[i] })
     var widgetCode = ${JSON.stringify(o.widgetCode)}[location.pathname] || []
     // A value as the cache helper reads it: "" when missing, expired, broken or false-like.
     function cached(key) {
@@ -214,13 +229,6 @@ export function starterScript(o: StarterOptions): string {
     // Before the code: the browser sends at most a few requests to one host at a time.
     var opened = ${JSON.stringify(o.records)}[location.pathname]
     if (opened) record(opened)
-    // What the launch asks for next would otherwise wait behind the page's code.
-    var everyLaunch = ${JSON.stringify(o.everyLaunch)}
-    everyLaunch.forEach(function (path) { get(path) })
-    if (stored && ${JSON.stringify(o.member.except)}.indexOf(location.pathname) < 0) {
-      get(${JSON.stringify(o.member.path)})
-    }
-    pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
@@ -239,6 +247,12 @@ export function starterScript(o: StarterOptions): string {
         }
       }, function () {})
     })
+    // What the launch asks for next would otherwise wait behind the page's code.
+    var everyLaunch = ${JSON.stringify(o.everyLaunch)}
+    everyLaunch.forEach(function (path) { get(path) })
+    if (stored && ${JSON.stringify(o.member.except)}.indexOf(location.pathname) < 0) {
+      get(${JSON.stringify(o.member.path)})
+    }
     if (${JSON.stringify(o.advert.pages)}.indexOf(location.pathname) >= 0) {
       ;(calls[${JSON.stringify(o.advert.path)}] || get(${JSON.stringify(o.advert.path)})).then(function (res) {
         var config = res.data && res.data.data
@@ -249,18 +263,6 @@ export function starterScript(o: StarterOptions): string {
     window.${EARLY_GLOBAL} = { calls: calls, at: Date.now(), token: stored ? String(stored) : null }
   } catch (e) {}
 })()`
-}
-
-/** The module script and style sheets the document itself loads, in its order. */
-export function documentCode(html: string): string[] {
-  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? []
-  return tags.flatMap((tag) => {
-    const script =
-      /^<script\b/.test(tag) && /\btype="module"/.test(tag) && /\bsrc="([^"]+)"/.exec(tag)
-    const sheet =
-      /^<link\b/.test(tag) && /\brel="stylesheet"/.test(tag) && /\bhref="([^"]+)"/.exec(tag)
-    return script ? [script[1]] : sheet ? [sheet[1]] : []
-  })
 }
 
 /** The request layer's time-out. */
@@ -282,7 +284,7 @@ export function earlyData(pages: {
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
-  let options: Omit<StarterOptions, 'code' | 'widgetCode'>
+  let options: Omit<StarterOptions, 'widgetCode'>
   let base = '/'
   return {
     name: 'early-data',
@@ -302,14 +304,11 @@ export function earlyData(pages: {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const bundle = ctx.bundle as BundleLike | undefined
         const code: Record<string, string[]> = {}
-        // Asked for first: with a few connections to the host, the launch file would otherwise
-        // wait behind the page's small files.
-        const entry = documentCode(html)
         for (const [path, sources] of Object.entries(pages.code)) {
-          const found = new Set<string>(sources.length ? entry : [])
+          const found = new Set<string>()
           for (const source of sources) {
             const files = bundle ? pageChunkFiles(bundle, source) : null
             if (files) [...files.js, ...files.css].forEach((f) => found.add(`${base}${f}`))
@@ -325,8 +324,14 @@ export function earlyData(pages: {
             ? [...all.js, ...all.css].filter((f) => !loaded.has(f)).map((f) => `${base}${f}`)
             : []
         }
-        const children = starterScript({ ...options, code, widgetCode })
-        return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+        return [
+          {
+            tag: 'script',
+            children: starterScript({ ...options, widgetCode }),
+            injectTo: 'head-prepend',
+          },
+          { tag: 'script', children: pageCodeScript(code), injectTo: 'body' },
+        ]
       },
     },
   }
