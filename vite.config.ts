@@ -6,7 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compileHint } from './build/compile-hint.ts'
 import { contentSecurityPolicyPlugin } from './build/csp.ts'
-import { earlyData, OTHER_PAGES } from './build/early-data.ts'
+import { earlyData, launchCode } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
 import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
 import { preloadPage } from './build/preload-page.ts'
@@ -16,7 +16,7 @@ import { createShopServer } from './server/app.ts'
 import { createLiveStreamServer, listenLiveStream } from './server/live-pages.ts'
 import { STAND_IN_LIVE_ORIGIN } from './src/live-origin.ts'
 import { ENDPOINTS } from './src/api/endpoints.ts'
-import { LAUNCH_RECORDS } from './src/api/launch-records.ts'
+import { LAUNCH_MEMBER_CALL, LAUNCH_RECORDS } from './src/api/launch-records.ts'
 import { ENTRY_PATH, ROUTES } from './src/router/routes.ts'
 
 const HOME_ADDRESSES = ['/', '/index.html', ENTRY_PATH]
@@ -79,18 +79,13 @@ export default defineConfig(({ mode }) => ({
         ROUTES.filter((r) => r.meta.readOnce).map((r) => [r.path, [...r.meta.readOnce!]]),
       ),
       advert: { pages: HOME_ADDRESSES, path: ENDPOINTS.shop.apiDecorateConfig.path },
+      everyLaunch: [ENDPOINTS.shop.apiDecorateConfig.path],
+      member: LAUNCH_MEMBER_CALL,
       widgetCode: Object.fromEntries(
         HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),
       records: LAUNCH_RECORDS,
-      code: {
-        ...Object.fromEntries(HOME_ADDRESSES.map((p) => [p, []])),
-        [CATEGORY_PATH]: [`/src${CATEGORY_PATH}.vue`, PAGE_TABLE],
-        ...Object.fromEntries(
-          Object.keys(LAUNCH_RECORDS).map((p) => [p, [`/src${p}.vue`, PAGE_TABLE]]),
-        ),
-        [OTHER_PAGES]: [PAGE_TABLE],
-      },
+      code: launchCode(ROUTES, HOME_ADDRESSES, PAGE_TABLE),
     }),
     // Last, so it sees every inline script the other plugins wrote.
     contentSecurityPolicyPlugin(),

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LAUNCH_RECORDS } from '../src/api/launch-records'
-import { EARLY_GLOBAL, HANDED_GLOBAL, OTHER_PAGES, starterScript } from './early-data'
+import { ROUTES, ENTRY_PATH } from '../src/router/routes'
+import {
+  EARLY_GLOBAL,
+  HANDED_GLOBAL,
+  launchCode,
+  OTHER_PAGES,
+  pageCodeScript,
+  starterScript,
+} from './early-data'
 
 const OPTIONS = {
   baseURL: 'https://shop.example.com',
@@ -18,6 +26,8 @@ const OPTIONS = {
   },
   readOnce: { '/bundle/pages/migration/migration': ['prue_token'] },
   advert: { pages: ['/', '/pages/index/index'], path: 'shop/decorateConfig' },
+  everyLaunch: ['shop/decorateConfig'],
+  member: { path: 'user/centre?extra=0', except: ['/bundle/pages/pay_result/pay_result'] },
   widgetCode: { '/': ['/assets/widgets.js', '/assets/widgets.css'] },
   records: LAUNCH_RECORDS,
   timeoutMs: 10000,
@@ -36,6 +46,7 @@ async function start(path: string, replies: Record<string, Reply | Error> = {}) 
   })
   vi.stubGlobal('fetch', fetchMock)
   new Function(starterScript(OPTIONS))()
+  new Function(pageCodeScript(OPTIONS.code))()
   const started = (window as any)[EARLY_GLOBAL]
   await Promise.allSettled(Object.values(started.calls))
   await new Promise((r) => setTimeout(r, 0))
@@ -55,6 +66,8 @@ afterEach(() => {
   delete (window as any)[HANDED_GLOBAL]
 })
 
+const PAY_RESULT = '/bundle/pages/pay_result/pay_result'
+
 const home = (content: unknown[]) => ({
   'shop/index': { status: 200, body: { code: 1, data: { common: {}, content } } },
 })
@@ -63,14 +76,34 @@ describe('the starter in the page head', () => {
   it.each([
     ['the home page', '/pages/index/index', ['app/config', 'shop/index', 'shop/decorateConfig']],
     ['the site root', '/', ['app/config', 'shop/index', 'shop/decorateConfig']],
-    ['the category page', '/pages/category/category', ['app/config', 'shop/getPage?type=2']],
-    ['another page', '/pages/login/login', ['app/config']],
+    [
+      'the category page',
+      '/pages/category/category',
+      ['app/config', 'shop/getPage?type=2', 'shop/decorateConfig'],
+    ],
+    ['another page', '/pages/login/login', ['app/config', 'shop/decorateConfig']],
   ])('on %s asks for %j', async (_, path, calls) => {
     const { fetchMock, started } = await start(path)
     expect(Object.keys(started.calls)).toEqual(calls)
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual(
       calls.map((c) => `${OPTIONS.baseURL}/shopapi/${c}`),
     )
+  })
+
+  it.each([
+    ['a stored session', '/pages/login/login', { v: 'tok-1', e: 0 }, true],
+    ['an expired session', '/pages/login/login', { v: 'tok-1', e: Date.now() - 1 }, false],
+    ['no session', '/pages/login/login', null, false],
+    [
+      'a session, on the page that runs without the member',
+      PAY_RESULT,
+      { v: 'tok-1', e: 0 },
+      false,
+    ],
+  ])("asks for the member's record with %s: %s", async (_, path, entry, asked) => {
+    if (entry) localStorage.setItem('token', JSON.stringify(entry))
+    const { started } = await start(path)
+    expect('user/centre?extra=0' in started.calls).toBe(asked)
   })
 
   it.each([
@@ -158,6 +191,14 @@ describe('the starter in the page head', () => {
       '/pages/login/login',
       [['modulepreload', '/assets/pages.js']],
     ],
+    [
+      'the code of the page an address with a query names',
+      '/pages/category/category?id=3&from=share',
+      [
+        ['modulepreload', '/assets/category-1.js'],
+        ['preload', '/assets/category-2.css'],
+      ],
+    ],
     ['no code on the home page', '/pages/index/index', []],
   ])('asks for %s', async (_, path, links) => {
     await start(path)
@@ -241,9 +282,16 @@ describe('the record a detail page opens with', () => {
       '/bundle/pages/integral_goods_details/integral_goods_details?id=7',
       'integral/integralGoodsDetail?id=7',
     ],
+    [
+      "the withdrawal page's settings",
+      '/bundle/pages/user_withdraw/user_withdraw',
+      'user/withdrawGetConfig',
+    ],
   ])('asks for %s', async (_, address, call) => {
     const { started } = await start(address)
-    expect(Object.keys(started.calls)).toEqual(call ? ['app/config', call] : ['app/config'])
+    expect(Object.keys(started.calls)).toEqual(
+      call ? ['app/config', call, 'shop/decorateConfig'] : ['app/config', 'shop/decorateConfig'],
+    )
   })
 
   const goods = (data: unknown) => ({
@@ -298,6 +346,7 @@ describe('a credential handed over in the address', () => {
       return new Response('{}')
     })
     new Function(starterScript(OPTIONS))()
+    new Function(pageCodeScript(OPTIONS.code))()
     expect(seen.length).toBeGreaterThan(0)
     expect(seen.every((at) => at === left)).toBe(true)
     expect(history.state).toEqual({ kept: 1 })
@@ -306,5 +355,18 @@ describe('a credential handed over in the address', () => {
         ? undefined
         : { path: new URL(address, location.href).pathname, search: handed },
     )
+  })
+})
+
+describe('the code a launch asks for by address', () => {
+  const HOME = ['/', ENTRY_PATH]
+  const code = launchCode(ROUTES, HOME, '/src/router/page-files.ts')
+
+  it('names, for every route but the home, the page table first and then the page', () => {
+    for (const { path } of ROUTES.filter((r) => r.path !== ENTRY_PATH)) {
+      expect(code[path], path).toEqual(['/src/router/page-files.ts', `/src${path}.vue`])
+    }
+    expect(code[OTHER_PAGES]).toEqual(['/src/router/page-files.ts'])
+    HOME.forEach((path) => expect(code[path]).toEqual([]))
   })
 })

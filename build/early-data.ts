@@ -10,11 +10,6 @@ export interface StarterOptions {
   version: string
   /** By page path (as the address bar has it): the calls besides the configuration it opens with. */
   calls: Record<string, string[]>
-  /**
-   * By page path: the page's code files (JS and CSS), fetched alongside the app's entry; under
-   * `OTHER_PAGES`, those of every page not listed.
-   */
-  code: Record<string, string[]>
   /** By page path: query keys that must leave the address before any request (the route's `readOnce`). */
   readOnce: Record<string, string[]>
   /** By page path: code files fetched once the page's decoration has come with its widgets. */
@@ -27,16 +22,81 @@ export interface StarterOptions {
    * asked for at once, and the advert's picture too when the advert is due to show.
    */
   advert: { pages: string[]; path: string }
+  /** Calls every launch makes once the configuration has come, whatever the page. */
+  everyLaunch: string[]
+  /** The member's record, asked for when a session is stored, on every page but `except`. */
+  member: { path: string; except: string[] }
 }
 
 /** The key of `code` for every page without an entry of its own. */
 export const OTHER_PAGES = '*'
+
+/**
+ * By address, the sources of the code the opened page needs besides the launch file, fetched
+ * alongside it rather than after it has run: every route's page with the page table. The home's
+ * own code (`homeAddresses`) travels with the entry.
+ */
+export function launchCode(
+  routes: { path: string }[],
+  homeAddresses: string[],
+  pageTable: string,
+): Record<string, string[]> {
+  const code: Record<string, string[]> = { [OTHER_PAGES]: [pageTable] }
+  for (const { path } of routes) code[path] = [pageTable, `/src${path}.vue`]
+  for (const path of homeAddresses) code[path] = []
+  return code
+}
 
 /** Where the started calls wait for the app: path → the reply as the transport gives it. */
 export const EARLY_GLOBAL = '__earlyData'
 
 /** Where the read-once query pairs taken out of the address wait for the app. */
 export const HANDED_GLOBAL = '__handedOver'
+
+/**
+ * Every page's code list names mostly the same shared files: each file is written once and the
+ * pages name it by its place, so the starter stays small with an entry for every page.
+ */
+export function compactCode(code: Record<string, string[]>): {
+  files: string[]
+  byPage: Record<string, number[]>
+} {
+  const files: string[] = []
+  const at = new Map<string, number>()
+  const byPage: Record<string, number[]> = {}
+  for (const [path, list] of Object.entries(code)) {
+    byPage[path] = list.map((f) => {
+      if (!at.has(f)) at.set(f, files.push(f) - 1)
+      return at.get(f)!
+    })
+  }
+  return { files, byPage }
+}
+
+/**
+ * A script for the end of the page's body: it asks for the opened page's code files (JS and CSS;
+ * under `OTHER_PAGES`, those of every page not listed), so they load alongside the launch file,
+ * which the document has asked for before, instead of after it has run. In the body, the long
+ * table does not hold up the launch file.
+ */
+export function pageCodeScript(byPath: Record<string, string[]>): string {
+  const code = compactCode(byPath)
+  return String.raw`(function () {
+  try {
+    var files = ${JSON.stringify(code.files)}
+    var byPage = ${JSON.stringify(code.byPage)}
+    ;(byPage[location.pathname] || byPage[${JSON.stringify(OTHER_PAGES)}] || []).forEach(function (i) {
+      var link = document.createElement('link')
+      var css = /\.css$/.test(files[i])
+      link.rel = css ? 'preload' : 'modulepreload'
+      if (css) link.as = 'style'
+      link.crossOrigin = ''
+      link.href = files[i]
+      document.head.appendChild(link)
+    })
+  } catch (e) {}
+})()`
+}
 
 /**
  * A small script for the page's head: it asks for the shop configuration (and the opened page's
@@ -72,8 +132,6 @@ export function starterScript(o: StarterOptions): string {
   try {
     var base = ${JSON.stringify(o.baseURL)}
     var pageCalls = ${JSON.stringify(o.calls)}[location.pathname] || []
-    var codeByPage = ${JSON.stringify(o.code)}
-    var pageCode = codeByPage[location.pathname] || codeByPage[${JSON.stringify(OTHER_PAGES)}] || []
     var widgetCode = ${JSON.stringify(o.widgetCode)}[location.pathname] || []
     // A value as the cache helper reads it: "" when missing, expired, broken or false-like.
     function cached(key) {
@@ -161,6 +219,7 @@ export function starterScript(o: StarterOptions): string {
       var qs = query.toString()
       get(r.path + (qs ? '?' + qs : '')).then(function (res) {
         var data = (res.data && res.data.data) || {}
+        if (!r.pictures) return
         var pictures = data[r.pictures]
         var first = Array.isArray(pictures) ? pictures[0] : pictures
         preloadImage(r.video && data[r.video.src] ? data[r.video.cover] : first)
@@ -170,7 +229,6 @@ export function starterScript(o: StarterOptions): string {
     // Before the code: the browser sends at most a few requests to one host at a time.
     var opened = ${JSON.stringify(o.records)}[location.pathname]
     if (opened) record(opened)
-    pageCode.forEach(preloadCode)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content
@@ -189,8 +247,14 @@ export function starterScript(o: StarterOptions): string {
         }
       }, function () {})
     })
+    // What the launch asks for next would otherwise wait behind the page's code.
+    var everyLaunch = ${JSON.stringify(o.everyLaunch)}
+    everyLaunch.forEach(function (path) { get(path) })
+    if (stored && ${JSON.stringify(o.member.except)}.indexOf(location.pathname) < 0) {
+      get(${JSON.stringify(o.member.path)})
+    }
     if (${JSON.stringify(o.advert.pages)}.indexOf(location.pathname) >= 0) {
-      get(${JSON.stringify(o.advert.path)}).then(function (res) {
+      ;(calls[${JSON.stringify(o.advert.path)}] || get(${JSON.stringify(o.advert.path)})).then(function (res) {
         var config = res.data && res.data.data
         var ad = config && config.screen && config.screen.content
         if (advertDue(ad)) preloadImage(ad.image)
@@ -212,13 +276,15 @@ export function earlyData(pages: {
   calls: StarterOptions['calls']
   readOnce: StarterOptions['readOnce']
   advert: StarterOptions['advert']
+  everyLaunch: StarterOptions['everyLaunch']
+  member: StarterOptions['member']
   /** By page path: the page file and the chunks (by name) its widgets come in. */
   widgetCode?: Record<string, { page: string; chunks: string[] }>
   records: StarterOptions['records']
   /** By page path (or `OTHER_PAGES`): source files whose chunks are fetched early. */
   code: Record<string, string[]>
 }): Plugin {
-  let options: Omit<StarterOptions, 'code' | 'widgetCode'>
+  let options: Omit<StarterOptions, 'widgetCode'>
   let base = '/'
   return {
     name: 'early-data',
@@ -230,6 +296,8 @@ export function earlyData(pages: {
         calls: pages.calls,
         readOnce: pages.readOnce,
         advert: pages.advert,
+        everyLaunch: pages.everyLaunch,
+        member: pages.member,
         records: pages.records,
         timeoutMs: TIMEOUT_MS,
       }
@@ -256,8 +324,14 @@ export function earlyData(pages: {
             ? [...all.js, ...all.css].filter((f) => !loaded.has(f)).map((f) => `${base}${f}`)
             : []
         }
-        const children = starterScript({ ...options, code, widgetCode })
-        return [{ tag: 'script', children, injectTo: 'head-prepend' }]
+        return [
+          {
+            tag: 'script',
+            children: starterScript({ ...options, widgetCode }),
+            injectTo: 'head-prepend',
+          },
+          { tag: 'script', children: pageCodeScript(code), injectTo: 'body' },
+        ]
       },
     },
   }

@@ -19,7 +19,7 @@ export interface RecordCall {
    */
   query: { key: string; from?: string; fallback?: string; value?: string }[]
   /** The record's field of its pictures (a list, or one): the first is asked for at once. */
-  pictures: string
+  pictures?: string
   /** The record's field of a video, shown before the pictures: then its cover is asked for. */
   video?: { src: string; cover: string }
 }
@@ -56,4 +56,18 @@ export const LAUNCH_RECORDS: Record<string, RecordCall> = {
     query: [id],
     pictures: 'image',
   },
+  // Settings the page's form is drawn with.
+  '/bundle/pages/user_withdraw/user_withdraw': {
+    path: ENDPOINTS.user.apiWithdrawGetConfig.path,
+    query: [],
+  },
+}
+
+/**
+ * The member's record as the launch asks for it once a session is stored; the web-payment
+ * result page runs without the member (the app's `PAY_RESULT_PATH`), so it is not asked there.
+ */
+export const LAUNCH_MEMBER_CALL = {
+  path: 'user/centre?extra=0',
+  except: ['/bundle/pages/pay_result/pay_result'],
 }

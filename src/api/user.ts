@@ -1,5 +1,5 @@
-import { get, post, type GetConfig } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { earlyGet, get, post, type GetConfig } from '@/utils/request'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { LoginResult } from './base'
 import type { UserInfo } from './types'
@@ -13,6 +13,10 @@ type Id = string | number
 /** Without a record it sends no query at all. */
 export const apiUserCentre = (params?: { extra?: 0 | 1 }) =>
   get<UserInfo>('user/centre', { params })
+
+/** The member's record, taking the one the page's head asked for at launch when it is there. */
+export const apiUserCentreAtLaunch = (params: { extra: 0 | 1 }) =>
+  earlyGet<UserInfo>('user/centre', params)
 
 /** Binds the inviting team header; the path's name is the server's. */
 export const apiBindTeamHeaderID = (data: { invite_user_id: Id }) =>
@@ -284,7 +288,8 @@ export interface WithdrawConfig {
   type?: { value: number; name: string }[]
 }
 
-export const apiWithdrawGetConfig = () => call<WithdrawConfig>(E.apiWithdrawGetConfig)
+/** Asked for by the page's head when the app opens on the withdrawal page. */
+export const apiWithdrawGetConfig = () => callAtLaunch<WithdrawConfig>(E.apiWithdrawGetConfig)
 
 export const apiWithdrawLists = (params: Rec) =>
   call<PagedList<WithdrawRecordRow>>(E.apiWithdrawLists, params)

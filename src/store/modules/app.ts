@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { apiConfig } from '@/api/app'
-import { apiUserCentre } from '@/api/user'
+import { apiUserCentreAtLaunch } from '@/api/user'
 import { Cache } from '@/utils/cache'
 import { CONFIG, TOKEN, USER_INFO, USERINFO_CODE } from '@/utils/keys'
 import { dropHandoverToken } from '@/utils/handover'
@@ -77,7 +77,7 @@ export const useAppStore = defineStore('app', {
     },
     /** As `getUser`, but a failure rejects with the call's reason, for callers that show it. */
     async loadUser(extra: 0 | 1 = 0) {
-      const user: UserInfo = await apiUserCentre({ extra })
+      const user: UserInfo = await apiUserCentreAtLaunch({ extra })
       this.setUserInfo(user)
       return user
     },
