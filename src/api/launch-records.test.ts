@@ -16,7 +16,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  delete (globalThis as any).__earlyData
+  delete (globalThis as { __earlyData?: unknown }).__earlyData
   resetHttp()
   resetFeedback()
 })
@@ -24,7 +24,7 @@ afterEach(() => {
 describe("the member's record the page's head asks for", () => {
   const startedWith = (token: string) => {
     const reply = Promise.resolve({ status: 200, data: { code: 1, data: { id: 'early' } } })
-    ;(globalThis as any).__earlyData = {
+    ;(globalThis as { __earlyData?: unknown }).__earlyData = {
       calls: { [LAUNCH_MEMBER_CALL.path]: reply },
       at: Date.now(),
       token,
