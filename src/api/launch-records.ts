@@ -1,5 +1,5 @@
 import { ENDPOINTS } from './endpoints'
-import { TAB_SIGNS } from '../pages/order_list/order-status'
+import { ORDER_TAB_SIGNS } from '../utils/enums'
 
 /*
  * The reads each page opens with, as the page's head asks for them from the launch address.
@@ -95,7 +95,7 @@ export const LAUNCH_RECORDS: Record<string, RecordCall[]> = {
   ],
   '/pages/order_list/order_list': [
     memberRead(ENDPOINTS.order.apiOrderList.path, [
-      { key: 'type', from: 'mode', fallback: 'all', oneOf: TAB_SIGNS },
+      { key: 'type', from: 'mode', fallback: 'all', oneOf: ORDER_TAB_SIGNS },
       ...FIRST_PAGE,
     ]),
   ],
