@@ -14,8 +14,8 @@ export interface StarterOptions {
   readOnce: Record<string, string[]>
   /** By page path: code files fetched once the page's decoration has come with its widgets. */
   widgetCode: Record<string, string[]>
-  /** By page path: the record the page opens with, read with values of the address. */
-  records: Record<string, RecordCall>
+  /** By page path: the reads the page opens with, made of values of the address. */
+  records: Record<string, RecordCall[]>
   timeoutMs: number
   /**
    * The pages that place the open-screen advert, and the call of its configuration: there it is
@@ -205,14 +205,17 @@ export function starterScript(o: StarterOptions): string {
       var left = cached(${JSON.stringify(OPENIMAGE_NUMBER)})
       return !left || Number(left) > 1
     }
-    // The opened record when the address names it plainly; a scene names it in its own way.
+    // A read the opened page makes when the address names its record plainly; a scene names it
+    // in its own way, and signed out the page asks nothing of what needs the member.
     function record(r) {
       var params = new URLSearchParams(location.search)
-      if (params.has('scene')) return
+      if (params.has('scene') || (r.signedIn && !stored)) return
+      if ((r.unless || []).some(function (key) { return params.has(key) })) return
       var query = new URLSearchParams()
       for (var i = 0; i < r.query.length; i++) {
         var q = r.query[i]
         var v = q.from === undefined ? q.value : params.has(q.from) ? params.get(q.from) : q.fallback
+        if (q.oneOf && q.oneOf.indexOf(v) < 0) v = q.fallback
         if (q.from !== undefined && q.fallback === undefined && !v) return
         if (v) query.append(q.key, v)
       }
@@ -227,8 +230,7 @@ export function starterScript(o: StarterOptions): string {
     }
     get('app/config')
     // Before the code: the browser sends at most a few requests to one host at a time.
-    var opened = ${JSON.stringify(o.records)}[location.pathname]
-    if (opened) record(opened)
+    ;(${JSON.stringify(o.records)}[location.pathname] || []).forEach(record)
     pageCalls.forEach(function (path) {
       get(path).then(function (res) {
         var content = res.data && res.data.data && res.data.data.content

@@ -61,3 +61,38 @@ test('a refusal of the early decoration is shown as the shop sent it, and not as
   await expect(page.getByText('店铺装修中')).toBeVisible()
   expect(await standIn.requestsTo(INDEX)).toHaveLength(1)
 })
+
+// The head asks for a page's first reads before the app's code has come; the page takes them
+// and asks for nothing twice, even where it asks for the member's record first.
+for (const { address, ready, reads } of [
+  {
+    address: '/pages/order_list/order_list',
+    ready: '[data-test="order-row"]',
+    reads: ['order/orderList'],
+  },
+  {
+    address: '/bundle/pages/siteCenter/index',
+    ready: '[data-test="site-tile"]',
+    reads: ['verification/dataCenter', 'verification/getLeaderAuth'],
+  },
+]) {
+  test(`${address} finds its first reads waiting and sends each once`, async ({
+    page,
+    standIn,
+    openApp,
+  }) => {
+    const asked: string[] = []
+    page.on('request', (req) => asked.push(new URL(req.url()).pathname))
+    await openApp(address, { ...AGREED, token: 'token-1' })
+    await expect(page.locator(ready).first()).toBeVisible()
+    const firstCode = asked.findIndex((path) => path.startsWith('/assets/'))
+    for (const path of reads) {
+      const at = asked.indexOf(`/shopapi/${path}`)
+      expect(at, path).toBeGreaterThanOrEqual(0)
+      expect(at, path).toBeLessThan(firstCode)
+      const sent = await standIn.requestsTo(path)
+      expect(sent, path).toHaveLength(1)
+      expect(sent[0].headers).toMatchObject({ token: 'token-1' })
+    }
+  })
+}

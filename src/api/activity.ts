@@ -1,4 +1,4 @@
-import { get, post } from '@/utils/request'
+import { earlyGet, get, post } from '@/utils/request'
 import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { CouponRecord, GoodsDetailRecord } from './goods'
@@ -8,7 +8,8 @@ const E = ENDPOINTS.activity
 type Id = string | number
 
 /** The member's own coupons by `status`; the shop module's `apiCouponGet` receives one instead. */
-export const apiCouponGet = (params: Rec) => call<PagedList<CouponRecord>>(E.apiCouponGet, params)
+export const apiCouponGet = (params: Rec) =>
+  callAtLaunch<PagedList<CouponRecord>>(E.apiCouponGet, params)
 
 export const apiCouponBatchLists = (params: Rec) =>
   get<PagedList<CouponBatchRow>>('coupon/myBatch', { params })
@@ -18,7 +19,7 @@ export const apiCouponBatchDetailLists = (params: Rec) =>
 
 /** `show_expire` adds the expired coupons' tab. */
 export const apiCouponSetting = (params?: Rec) =>
-  get<{ show_expire?: unknown } | null>('coupon/setting', { params })
+  earlyGet<{ show_expire?: unknown } | null>('coupon/setting', params)
 
 /** `url` of the QR image, empty when there is none. */
 export const apiCouponGetQrcode = (data: { code: string }) =>

@@ -1,4 +1,4 @@
-import { get } from '@/utils/request'
+import { earlyGet, get } from '@/utils/request'
 import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { SkuRecord, SpecGroup } from '@/components/goods-spec/rules'
@@ -10,7 +10,7 @@ type Id = string | number
 export const apiGoodsLists = (params: Rec) =>
   call<PagedList<GoodsListItem>>(E.apiGoodsLists, params)
 
-export const apiAllGoodsLists = (params: Rec) => get<PagedList>('goods/allLists', { params })
+export const apiAllGoodsLists = (params: Rec) => earlyGet<PagedList>('goods/allLists', params)
 
 /** The goods only a team header buys for stock. */
 export const apiHiddenGoodsLists = (params: Rec) =>
@@ -30,7 +30,7 @@ export const apicheckCanBuy = (params: {
   leader_buy?: number | string
 }) => get<void>('goods/checkCanBuy', { params })
 
-export const apiGoodsCategory = () => call<{ lists?: GoodsCategory[] }>(E.apiGoodsCategory)
+export const apiGoodsCategory = () => callAtLaunch<{ lists?: GoodsCategory[] }>(E.apiGoodsCategory)
 
 export const apiBrandLists = (params?: Rec) => call<PagedList<Brand>>(E.apiBrandLists, params)
 

@@ -1,5 +1,5 @@
-import { get, post, type TipsResult } from '@/utils/request'
-import { call, type PagedList, type Rec } from './base'
+import { earlyGet, get, post, type TipsResult } from '@/utils/request'
+import { call, callAtLaunch, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { DeliveryTypeConfig } from '@/pages/goods_order/order-form'
 import type { CouponRecord } from './goods'
@@ -56,10 +56,11 @@ export const apiOrderQueueLists = (params: Rec) =>
 
 // The member's orders
 
-export const apiOrderList = (params: Rec) => call<PagedList<OrderListItem>>(E.apiOrderList, params)
+export const apiOrderList = (params: Rec) =>
+  callAtLaunch<PagedList<OrderListItem>>(E.apiOrderList, params)
 
 export const apiOrderDetail = (params: { id: Id; user_id?: Id }) =>
-  call<OrderDetailInfo>(E.apiOrderDetail, params)
+  callAtLaunch<OrderDetailInfo>(E.apiOrderDetail, params)
 
 export const apiOrderClose = (data: { id: Id }) => call<void>(E.apiOrderClose, data)
 
@@ -119,7 +120,7 @@ export const apiCommentCategory = (params: Rec) =>
   call<CommentCategories>(E.apiCommentCategory, params)
 
 export const apiCommentGoodsLists = (params: Rec) =>
-  call<PagedList<CommentGoodsItem>>(E.apiCommentGoodsLists, params)
+  callAtLaunch<PagedList<CommentGoodsItem>>(E.apiCommentGoodsLists, params)
 
 export const apiCommentGoodsInfo = (params: Rec) =>
   call<CommentGoodsInfo>(E.apiCommentGoodsInfo, params)
@@ -179,7 +180,7 @@ export interface PickupOrderDetail extends VerificationOrder {
 }
 
 export const apiVerificationOrderList = (params: Rec) =>
-  call<PagedList<VerificationOrder>>(E.apiVerificationOrderList, params)
+  callAtLaunch<PagedList<VerificationOrder>>(E.apiVerificationOrderList, params)
 
 /** All three forms (plain, with a refund, refund in advance) post to the server's "cancenOrder". */
 /** A plain cancel sends `id`; with proof also the waybill and picture; an advance refund all. */
@@ -206,14 +207,14 @@ export const apiPersonalVerificationOrderConfirm = (data: { order_ids: unknown }
   post<void>('verification/leaderConfirmOrder', data)
 
 export const apiOrderQueryList = (params: Rec) =>
-  get<PagedList>('verification/orderLists', { params })
+  earlyGet<PagedList>('verification/orderLists', params)
 
 /** By `id` or by `order_sn`. */
 export const apiVerificationShopOrderDetail = (params: Rec) =>
   get<Rec>('verification/orderDetail', { params })
 
 export const apiExpressOrderList = (params: Rec) =>
-  get<PagedList>('verification/expressOrderLists', { params })
+  earlyGet<PagedList>('verification/expressOrderLists', params)
 
 export const apiExpressOrderDelivery = (data: { id: Id }) =>
   post<void>('verification/expressOrderDelivery', data)

@@ -1,4 +1,4 @@
-import { early, get, post } from '@/utils/request'
+import { early, earlyGet, get, post } from '@/utils/request'
 import { call, type PagedList, type Rec } from './base'
 import { ENDPOINTS } from './endpoints'
 import type { ChatRecord, DecorationConfig, WithdrawAccountStatus } from './types'
@@ -239,7 +239,7 @@ export interface SiteCenterOverview {
 }
 
 export const apiGetSiteCenterInfo = (params?: { starttime?: string; endtime?: string }) =>
-  get<SiteCenterOverview>('verification/dataCenter', { params })
+  earlyGet<SiteCenterOverview>('verification/dataCenter', params)
 
 /** The partner's permission codes; only whole numbers count as codes. */
 export interface LeaderAuthInfo {
@@ -248,7 +248,7 @@ export interface LeaderAuthInfo {
 
 /** A bare list is read as `auth` too. */
 export const apiGetTeamHeaderAuthInfo = async (): Promise<LeaderAuthInfo> => {
-  const reply = await get<unknown>('verification/getLeaderAuth')
+  const reply = await earlyGet<unknown>('verification/getLeaderAuth')
   if (Array.isArray(reply)) return { auth: reply }
   const auth = (reply as { auth?: unknown } | null)?.auth
   return { auth: Array.isArray(auth) ? auth : [] }
@@ -306,7 +306,7 @@ export const apiGetHeaderTeamList = (params: Rec) =>
 
 /** The same query as `apiGetHeaderTeamList`, to the capitalised path. */
 export const apiGetLeaderMember = (params: Rec) =>
-  get<PagedList>('Verification/getLeaderMember', { params })
+  earlyGet<PagedList>('Verification/getLeaderMember', params)
 
 export const apiHeaderScoreGift = (data: { user_id: Id; integral: number | string }) =>
   post<void>('verification/transferIntegral', data)
@@ -393,7 +393,7 @@ export const apiGetLeaderMemberByKeyword = (params: { keyword: string }) =>
 // Site orders, printing, weighed write-offs and waybills
 
 export const apiGetSiteOrderlist = (params: Rec) =>
-  get<PagedList<unknown>>('verification/lists', { params })
+  earlyGet<PagedList<unknown>>('verification/lists', params)
 
 export const apiGetPrintOrderList = (data: { order_ids: unknown }) =>
   post<Record<string, unknown>[]>('verification/printOrder', data)

@@ -360,7 +360,7 @@ export interface DistributionIndex {
   code?: string
 }
 
-export const apiDistributionIndex = () => call<DistributionIndex>(E.apiDistributionIndex)
+export const apiDistributionIndex = () => callAtLaunch<DistributionIndex>(E.apiDistributionIndex)
 
 export const apiDistributionApply = (data: Rec) => call<void>(E.apiDistributionApply, data)
 
@@ -401,7 +401,7 @@ export interface DistributionPoster {
   code?: string
 }
 
-export const apiDistributionPoster = () => get<DistributionPoster>('/distribution/getPoster')
+export const apiDistributionPoster = () => earlyGet<DistributionPoster>('/distribution/getPoster')
 
 // Reply records of the ledgers and lists
 

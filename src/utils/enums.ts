@@ -53,6 +53,9 @@ export enum OrderTypeEnum {
   VIRTUAL = 4,
 }
 
+/** The order list's tabs: the `type` its list call sends for each. */
+export const ORDER_TAB_SIGNS = ['all', 'pay', 'delivery', 'take', 'finish', 'close'] as const
+
 export enum SMSEnum {
   REGISTER = 'ZCYZ',
   FINDPWD = 'ZHMM',

@@ -1,7 +1,8 @@
 import type { OrderListItem } from '@/api/order-types'
+import { ORDER_TAB_SIGNS } from '@/utils/enums'
 
 /** The six tabs; `order_status_text` 1 gives the delivery wording. */
-export const TAB_SIGNS = ['all', 'pay', 'delivery', 'take', 'finish', 'close'] as const
+export const TAB_SIGNS = ORDER_TAB_SIGNS
 export type TabSign = (typeof TAB_SIGNS)[number]
 
 const TAB_NAMES: Record<TabSign, string> = {
