@@ -93,16 +93,17 @@ export function inHomeWidgetsChunk(id: string): boolean {
 const PAGE_FILE = /\/src\/(pages|bundle\/pages|bundle2\/pages)\/[^/]+\/[^/]+\.vue$/
 const HOME_PAGE = '/src/pages/index/index.vue'
 
+export const isPageFile = (id: string) => PAGE_FILE.test(normal(id))
+
 /**
  * What any page but the home imports statically. A part the home's widgets share with such a
  * page (the price, a picker's tabs) must not join the widgets' chunk: the page would then
  * download every widget of the home with it.
  */
 export function usedByOtherPages(graph: ModuleGraph): Set<string> {
-  const pages = [...graph.getModuleIds()].filter((id) => {
-    const path = normal(id)
-    return PAGE_FILE.test(path) && !path.endsWith(HOME_PAGE)
-  })
+  const pages = [...graph.getModuleIds()].filter(
+    (id) => isPageFile(id) && !normal(id).endsWith(HOME_PAGE),
+  )
   return reachable(graph, pages)
 }
 
