@@ -1,5 +1,5 @@
-import { ENDPOINTS } from './endpoints'
-import { ORDER_TAB_SIGNS } from '../utils/enums'
+import { ENDPOINTS } from './endpoints.ts'
+import { ORDER_TAB_SIGNS } from '../utils/enums.ts'
 
 /*
  * The reads each page opens with, as the page's head asks for them from the launch address.

@@ -83,3 +83,38 @@ describe('feedback after a failed load of its controls', () => {
     expect(plainText()).toBeNull()
   })
 })
+
+describe('a loading box before the controls have come', () => {
+  const maskShown = () => !!document.querySelector('.plain-toast-mask')
+
+  it('shows plainly without fetching them, blocks taps, and goes with the toast after it', async () => {
+    const { load, calls } = flakyLoader(0)
+    const feedback = createVantFeedback(load)
+    feedback.showLoading('加载中', true)
+    feedback.hideLoading()
+    feedback.showLoading('加载中', true)
+    await flush()
+    expect(load).not.toHaveBeenCalled()
+    expect([plainText(), maskShown()]).toEqual(['加载中', true])
+    feedback.toast('已确认')
+    await flush()
+    expect([plainText(), maskShown()]).toEqual([null, false])
+    expect(calls).toEqual(['toast 已确认'])
+    // Once the controls are there, they show the loading box themselves.
+    feedback.showLoading('加载中')
+    await flush()
+    expect(calls.at(-1)).toBe('loading 加载中')
+    expect(plainText()).toBeNull()
+  })
+
+  it('a masked box goes with hideLoading; an unmasked one never blocked', async () => {
+    const feedback = createVantFeedback(flakyLoader(0).load)
+    feedback.showLoading('提交中', false)
+    expect(maskShown()).toBe(false)
+    feedback.showLoading('提交中', true)
+    expect(maskShown()).toBe(true)
+    feedback.hideLoading()
+    await flush()
+    expect([plainText(), maskShown()]).toEqual([null, false])
+  })
+})

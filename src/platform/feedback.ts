@@ -53,6 +53,7 @@ export const DEFAULT_MODAL_TITLE = '温馨提示'
  */
 export function createPlainFeedback(): FeedbackService {
   let box: HTMLElement | undefined
+  let mask: HTMLElement | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
   const show = (message: string, duration: number) => {
     if (typeof document === 'undefined' || !message) return
@@ -71,10 +72,25 @@ export function createPlainFeedback(): FeedbackService {
   const hide = () => {
     clearTimeout(timer)
     box?.remove()
+    mask?.remove()
+  }
+  /** Taps on the page wait while a masked loading box shows, as with the controls' own. */
+  const block = () => {
+    mask ??= document.createElement('div')
+    mask.className = 'plain-toast-mask'
+    mask.style.cssText = 'position:fixed;inset:0;z-index:2999'
+    if (!mask.isConnected) document.body.appendChild(mask)
   }
   return {
-    toast: (message, options = {}) => show(message, options.duration ?? 1500),
-    showLoading: (message = '') => show(message || '…', 0),
+    // A toast takes the loading box's place, as the controls' own does.
+    toast: (message, options = {}) => {
+      mask?.remove()
+      show(message, options.duration ?? 1500)
+    },
+    showLoading: (message = '', masked = true) => {
+      show(message || '…', 0)
+      if (masked && box?.isConnected) block()
+    },
     hideLoading: hide,
     async modal(options) {
       const text = options.title ? `${options.title}\n${options.content}` : options.content
@@ -105,11 +121,15 @@ export function createVantFeedback(
   const PRELOAD_AFTER_MS = 3000
   const plain = createPlainFeedback()
   let loaded: Promise<FeedbackService> | undefined
+  let ready = false
   const load = () =>
-    (loaded ??= importControls().catch((e: unknown) => {
-      loaded = undefined
-      throw e
-    }))
+    (loaded ??= importControls().then(
+      (controls) => ((ready = true), controls),
+      (e: unknown) => {
+        loaded = undefined
+        throw e
+      },
+    ))
   if (typeof window !== 'undefined') {
     window.addEventListener(
       'load',
@@ -123,12 +143,20 @@ export function createVantFeedback(
       return run(plain)
     })
   return {
-    toast: (message, options) => void use((f) => f.toast(message, options)).catch(console.error),
-    showLoading: (message, mask) =>
-      void use((f) => f.showLoading(message, mask)).catch(console.error),
+    toast: (message, options) => {
+      plain.hideLoading()
+      void use((f) => f.toast(message, options)).catch(console.error)
+    },
+    // A page's first load often shows one: the plain box then, so that the controls and their
+    // icon font do not take the connections the page's own reply needs.
+    showLoading: (message, mask) => {
+      if (!ready) return plain.showLoading(message, mask)
+      void use((f) => f.showLoading(message, mask)).catch(console.error)
+    },
     hideLoading: () => {
       plain.hideLoading()
-      void use((f) => f.hideLoading()).catch(console.error)
+      // Controls that have not come show no loading box of their own to hide.
+      if (ready) void use((f) => f.hideLoading()).catch(console.error)
     },
     modal: (options) => use((f) => f.modal(options)),
     actionSheet: (items) => use((f) => f.actionSheet(items)),
