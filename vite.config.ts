@@ -25,6 +25,14 @@ const CATEGORY_PATH = '/pages/category/category'
 const HOME_PAGE = '/src/pages/index/index.vue'
 /** The table of the pages' code: the home page opens without it, every other page needs it first. */
 const PAGE_TABLE = '/src/router/page-files.ts'
+/** Code a page's first screen imports on demand: the app opened on the page asks for it at once. */
+const FIRST_SCREEN_EXTRAS = {
+  // The poster is painted as soon as its reply comes.
+  '/bundle/pages/invite_poster/invite_poster': [
+    '/src/platform/painter-canvas.ts',
+    '/node_modules/qrcode/lib/browser.js',
+  ],
+}
 
 /** Serves the stand-in shop under /shopapi/ to `npm run dev`, and its live streams beside it. */
 function standInShop(): Plugin {
@@ -88,7 +96,7 @@ export default defineConfig(({ mode }) => ({
         HOME_ADDRESSES.map((p) => [p, { page: HOME_PAGE, chunks: [HOME_WIDGETS_CHUNK] }]),
       ),
       records: LAUNCH_RECORDS,
-      code: launchCode(ROUTES, HOME_ADDRESSES, PAGE_TABLE),
+      code: launchCode(ROUTES, HOME_ADDRESSES, PAGE_TABLE, FIRST_SCREEN_EXTRAS),
     }),
     // Last, so it sees every inline script the other plugins wrote.
     contentSecurityPolicyPlugin(),

@@ -360,12 +360,21 @@ describe('a credential handed over in the address', () => {
 
 describe('the code a launch asks for by address', () => {
   const HOME = ['/', ENTRY_PATH]
-  const code = launchCode(ROUTES, HOME, '/src/router/page-files.ts')
+  const POSTER = '/bundle/pages/invite_poster/invite_poster'
+  const code = launchCode(ROUTES, HOME, '/src/router/page-files.ts', {
+    [POSTER]: ['/src/platform/painter-canvas.ts'],
+  })
 
   it('names, for every route but the home, the page table first and then the page', () => {
-    for (const { path } of ROUTES.filter((r) => r.path !== ENTRY_PATH)) {
+    for (const { path } of ROUTES.filter((r) => r.path !== ENTRY_PATH && r.path !== POSTER)) {
       expect(code[path], path).toEqual(['/src/router/page-files.ts', `/src${path}.vue`])
     }
+    // With the code its first screen asks for on demand.
+    expect(code[POSTER]).toEqual([
+      '/src/router/page-files.ts',
+      `/src${POSTER}.vue`,
+      '/src/platform/painter-canvas.ts',
+    ])
     expect(code[OTHER_PAGES]).toEqual(['/src/router/page-files.ts'])
     HOME.forEach((path) => expect(code[path]).toEqual([]))
   })

@@ -33,16 +33,19 @@ export const OTHER_PAGES = '*'
 
 /**
  * By address, the sources of the code the opened page needs besides the launch file, fetched
- * alongside it rather than after it has run: every route's page with the page table. The home's
- * own code (`homeAddresses`) travels with the entry.
+ * alongside it rather than after it has run: every route's page with the page table, and the code
+ * its first screen imports on demand (`firstScreenExtras`). The home's own code (`homeAddresses`)
+ * travels with the entry.
  */
 export function launchCode(
   routes: { path: string }[],
   homeAddresses: string[],
   pageTable: string,
+  firstScreenExtras: Record<string, string[]> = {},
 ): Record<string, string[]> {
   const code: Record<string, string[]> = { [OTHER_PAGES]: [pageTable] }
-  for (const { path } of routes) code[path] = [pageTable, `/src${path}.vue`]
+  for (const { path } of routes)
+    code[path] = [pageTable, `/src${path}.vue`, ...(firstScreenExtras[path] ?? [])]
   for (const path of homeAddresses) code[path] = []
   return code
 }
