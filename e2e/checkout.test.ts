@@ -127,6 +127,50 @@ test.describe('checkout', () => {
     expect((await settles(standIn)).at(-1)!.body).not.toHaveProperty('coupon_list_id')
   })
 
+  for (const sheet of [
+    {
+      chunk: 'coupon-sheet',
+      tap: '[data-test="coupon-row"]',
+      sheet: 'coupon-sheet',
+      shows: '可使用优惠券(1)',
+    },
+    {
+      chunk: 'unavailable-sheet',
+      tap: '[data-test="disabled-bar"] button',
+      sheet: 'disabled-sheet',
+      shows: '商品库存不足',
+    },
+  ])
+    test(`a tap on the ${sheet.chunk} before its code has come opens it once the code arrives`, async ({
+      page,
+      openApp,
+    }) => {
+      let asked = false
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(new RegExp(`/assets/${sheet.chunk}-[\\w-]+\\.js$`), async (route) => {
+        asked = true
+        await held
+        await route.continue()
+      })
+      // Item 102 is out of stock, so the bar of goods that cannot be bought shows.
+      await openApp(
+        buyNowPath({}, [
+          { goods_num: 1, item_id: 101 },
+          { goods_num: 1, item_id: 102 },
+        ]),
+        { token: 'token-1' },
+      )
+      await expect(total(page)).toContainText('29.90')
+      await page.locator(sheet.tap).click()
+      await expect.poll(() => asked).toBe(true)
+      const drawn = page.locator(`[data-test="${sheet.sheet}"]`)
+      await expect(drawn).toBeHidden()
+      release()
+      await expect(drawn).toBeVisible()
+      await expect(drawn).toContainText(sheet.shows)
+    })
+
   test('balance beyond the wallet becomes the usable amount; the body carries it and the room', async ({
     page,
     standIn,
