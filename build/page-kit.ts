@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite'
 import { reachable, type ModuleGraph } from './launch-chunk.ts'
-import { inFirstScreenChunk, isPageFile } from './first-screen.ts'
+import { inFirstScreenChunk, inHomeWidgetsChunk, isPageFile } from './first-screen.ts'
 
 /**
  * The controls and parts most pages are built from (lists, pop-ups, fields, buttons, the page's
@@ -19,7 +19,10 @@ export const KIT_MIN_PAGES = 40
  */
 export function pageKitModules(graph: ModuleGraph, minPages = KIT_MIN_PAGES): Set<string> {
   const ids = [...graph.getModuleIds()]
-  const atHome = reachable(graph, ids.filter(inFirstScreenChunk))
+  const atHome = reachable(
+    graph,
+    ids.filter((id) => inFirstScreenChunk(id) || inHomeWidgetsChunk(id)),
+  )
   const counts = new Map<string, number>()
   for (const page of ids.filter((id) => isPageFile(id) && !atHome.has(id))) {
     for (const id of reachable(graph, [page])) {

@@ -46,7 +46,11 @@ test.describe('live statistics', () => {
     const reply = page.waitForResponse((r) => r.url().includes('export=2'))
     const download = page.waitForEvent('download')
     await top(page).getByRole('button', { name: '导出' }).click()
-    await expect(toast(page, '正在导出...')).toBeVisible()
+    // Tapped right after the page opened, the loading box may be the plain one the dialog
+    // controls stand in with until they have come.
+    await expect(
+      page.locator('.van-toast, .plain-toast').filter({ hasText: '正在导出...' }),
+    ).toBeVisible()
     // A second tap while the first export runs sends nothing (dispatched past the loading mask).
     await top(page).getByRole('button', { name: '导出' }).dispatchEvent('click')
     const { url } = (await (await reply).json()).data as { url: string }

@@ -47,6 +47,19 @@ export function setThemeColorSource(source: () => string): void {
 
 export const DEFAULT_MODAL_TITLE = '温馨提示'
 
+/** A turning ring above a loading box's text, as the controls' own loading box shows. */
+function spinner(): HTMLElement {
+  const ring = document.createElement('div')
+  ring.style.cssText =
+    'width:30px;height:30px;margin:4px auto 8px;border:3px solid rgba(255,255,255,.3);' +
+    'border-top-color:#fff;border-radius:50%'
+  ring.animate?.([{ transform: 'rotate(0)' }, { transform: 'rotate(360deg)' }], {
+    duration: 800,
+    iterations: Infinity,
+  })
+  return ring
+}
+
 /**
  * Plain stand-ins for the controls while their code cannot be fetched (a dropped connection at
  * launch): the message still reaches the user, in the browser's own dialogs or a bare text box.
@@ -55,7 +68,7 @@ export function createPlainFeedback(): FeedbackService {
   let box: HTMLElement | undefined
   let mask: HTMLElement | undefined
   let timer: ReturnType<typeof setTimeout> | undefined
-  const show = (message: string, duration: number) => {
+  const show = (message: string, duration: number, spinning = false) => {
     if (typeof document === 'undefined' || !message) return
     box ??= document.createElement('div')
     box.setAttribute('role', 'status')
@@ -65,6 +78,7 @@ export function createPlainFeedback(): FeedbackService {
       'max-width:70%;padding:8px 12px;border-radius:8px;background:rgba(0,0,0,.7);' +
       'color:#fff;font-size:14px;text-align:center;pointer-events:none'
     box.textContent = message
+    if (spinning) box.prepend(spinner())
     if (!box.isConnected) document.body.appendChild(box)
     clearTimeout(timer)
     if (duration > 0) timer = setTimeout(hide, duration)
@@ -88,7 +102,7 @@ export function createPlainFeedback(): FeedbackService {
       show(message, options.duration ?? 1500)
     },
     showLoading: (message = '', masked = true) => {
-      show(message || '…', 0)
+      show(message || '…', 0, true)
       if (masked && box?.isConnected) block()
     },
     hideLoading: hide,
