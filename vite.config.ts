@@ -9,7 +9,7 @@ import { contentSecurityPolicyPlugin } from './build/csp.ts'
 import { earlyData, launchCode } from './build/early-data.ts'
 import { LAUNCH_CHUNK, launchChunk } from './build/launch-chunk.ts'
 import { FIRST_SCREEN_CHUNK, firstScreenChunks, HOME_WIDGETS_CHUNK } from './build/first-screen.ts'
-import { pageKitChunk } from './build/page-kit.ts'
+import { pageKitChunks } from './build/page-kit.ts'
 import { preloadPage } from './build/preload-page.ts'
 import { rpxInTemplates, rpxPlugin } from './build/rpx.ts'
 import { vantIconFont } from './build/vant-icon-font.ts'
@@ -56,7 +56,7 @@ function standInShop(): Plugin {
 
 const launch = launchChunk()
 const firstScreen = firstScreenChunks()
-const pageKit = pageKitChunk()
+const pageKit = pageKitChunks()
 
 const vant = VantResolver()
 /** Each control from its own folder: the bundler then sees which controls the launch needs. */
@@ -119,7 +119,7 @@ export default defineConfig(({ mode }) => ({
     manifest: true,
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [launch.group, ...firstScreen.groups, pageKit.group] },
+        codeSplitting: { groups: [launch.group, ...firstScreen.groups, ...pageKit.groups] },
       },
     },
   },

@@ -13,50 +13,60 @@ export const PAGE_KIT_CHUNK = 'page-kit'
 /** A part this many pages import, directly or not, belongs to the kit. */
 export const KIT_MIN_PAGES = 40
 
+/** The part of the kit the home's widgets import too: a chunk of its own the home loads with them. */
+export const WIDGET_KIT_CHUNK = 'widget-kit'
+
 /**
- * What at least `minPages` pages import statically. The home's own chunks are left out, with
- * what they import: the home would otherwise load the kit before its first screen.
+ * What at least `minPages` pages import statically: `kit`, and `withWidgets`, what of it the
+ * home's widgets import too. What the home's first screen brings is left out: it loads with it.
  */
-export function pageKitModules(graph: ModuleGraph, minPages = KIT_MIN_PAGES): Set<string> {
+export function pageKitModules(
+  graph: ModuleGraph,
+  minPages = KIT_MIN_PAGES,
+): { kit: Set<string>; withWidgets: Set<string> } {
   const ids = [...graph.getModuleIds()]
-  const atHome = reachable(
-    graph,
-    ids.filter((id) => inFirstScreenChunk(id) || inHomeWidgetsChunk(id)),
-  )
+  const atFirstScreen = reachable(graph, ids.filter(inFirstScreenChunk))
+  const byWidgets = reachable(graph, ids.filter(inHomeWidgetsChunk))
   const counts = new Map<string, number>()
-  for (const page of ids.filter((id) => isPageFile(id) && !atHome.has(id))) {
+  for (const page of ids.filter((id) => isPageFile(id) && !atFirstScreen.has(id))) {
     for (const id of reachable(graph, [page])) {
-      if (!isPageFile(id) && !atHome.has(id)) counts.set(id, (counts.get(id) ?? 0) + 1)
+      if (!isPageFile(id) && !atFirstScreen.has(id)) counts.set(id, (counts.get(id) ?? 0) + 1)
     }
   }
-  return new Set([...counts].filter(([, n]) => n >= minPages).map(([id]) => id))
+  const kit = new Set<string>()
+  const withWidgets = new Set<string>()
+  for (const [id, n] of counts) if (n >= minPages) (byWidgets.has(id) ? withWidgets : kit).add(id)
+  return { kit, withWidgets }
 }
 
-/** The kit's group for the bundler, and the plugin that finds its modules. */
-export function pageKitChunk(): {
-  plugin: Plugin
-  group: {
-    name: string
-    test: (id: string) => boolean
-    priority: number
-    includeDependenciesRecursively: false
-  }
-} {
-  let kit = new Set<string>()
+interface KitGroup {
+  name: string
+  test: (id: string) => boolean
+  priority: number
+  includeDependenciesRecursively: false
+}
+
+/** The kit's groups for the bundler, and the plugin that finds their modules. */
+export function pageKitChunks(): { plugin: Plugin; groups: KitGroup[] } {
+  let found = { kit: new Set<string>(), withWidgets: new Set<string>() }
+  // Below the launch, whose code every page loads anyway.
+  const group = (name: string, set: () => Set<string>): KitGroup => ({
+    name,
+    test: (id) => set().has(id),
+    priority: 2,
+    includeDependenciesRecursively: false,
+  })
   return {
     plugin: {
-      name: 'page-kit-chunk',
+      name: 'page-kit-chunks',
       apply: 'build',
       buildEnd() {
-        kit = pageKitModules(this)
+        found = pageKitModules(this)
       },
     },
-    // Below the launch, whose code every page loads anyway.
-    group: {
-      name: PAGE_KIT_CHUNK,
-      test: (id) => kit.has(id),
-      priority: 2,
-      includeDependenciesRecursively: false,
-    },
+    groups: [
+      group(PAGE_KIT_CHUNK, () => found.kit),
+      group(WIDGET_KIT_CHUNK, () => found.withWidgets),
+    ],
   }
 }
